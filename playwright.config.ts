@@ -1,0 +1,53 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Browser tests run against the production-like test builds (see scripts/build-all.mjs)
+// and the stand-in service, one worker, so every test starts from the service's seed.
+const executablePath = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
+export const SERVICE_URL = 'http://127.0.0.1:4300/';
+const apps = { primary: 4410, plus: 4420, maintenance: 4430 } as const;
+const reuse = !process.env['CI'];
+
+const serve = (dir: string, port: number) => ({
+  command: `node scripts/serve-static.mjs dist/${dir}/browser ${port}`,
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: reuse,
+  timeout: 30_000,
+});
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  use: {
+    ...devices['Desktop Chrome'],
+    viewport: { width: 1280, height: 800 },
+    launchOptions: { executablePath },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  // Titles tagged "@both" run in both editions, "@plus" only in edition 2, "@maintenance" only
+  // against the maintenance build; untagged tests run in the primary edition.
+  projects: [
+    { name: 'primary', use: { baseURL: `http://127.0.0.1:${apps.primary}/` }, grepInvert: /@plus|@maintenance/ },
+    { name: 'plus', use: { baseURL: `http://127.0.0.1:${apps.plus}/` }, grep: /@plus|@both/ },
+    { name: 'maintenance', use: { baseURL: `http://127.0.0.1:${apps.maintenance}/` }, grep: /@maintenance/ },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx dev-service/main.ts',
+      url: `${SERVICE_URL}health`,
+      env: { PORT: '4300' },
+      reuseExistingServer: reuse,
+      timeout: 30_000,
+    },
+    serve('e2e', apps.primary),
+    serve('e2e-plus', apps.plus),
+    serve('e2e-maintenance', apps.maintenance),
+  ],
+});

@@ -1,0 +1,67 @@
+// Builds every configuration the tests need, side by side, and checks the production transfer budgets
+// (the build's own budgets count raw bytes; the limits that matter are on estimated transfer).
+import { run } from './run.mjs';
+
+const INITIAL_LIMIT_KB = 180;
+const LANDING_LIMIT_KB = 230;
+const LAZY_LIMIT_KB = 100;
+const HEAVY_CHUNKS = /chart|swiper|onboarding|statistics/i;
+
+const configurations = ['production', 'production-plus', 'e2e', 'e2e-plus', 'e2e-maintenance'];
+
+function kilobytes(figure) {
+  const [, value, unit] = /([\d.]+)\s*(bytes|kB|MB)/.exec(figure) ?? [];
+  if (!value) return NaN;
+  return Number(value) * (unit === 'MB' ? 1000 : unit === 'bytes' ? 0.001 : 1);
+}
+
+function checkBudgets(name, text) {
+  const problems = [];
+  const initialLine = text.split('\n').find((line) => /Initial total/.test(line));
+  const initial = initialLine ? kilobytes(initialLine.split('|').at(-1)) : NaN;
+  if (!(initial <= INITIAL_LIMIT_KB)) problems.push(`initial transfer ${initial} kB is over ${INITIAL_LIMIT_KB} kB`);
+  const lazyRows = text
+    .slice(text.indexOf('Lazy chunk files'))
+    .split('\n')
+    .slice(1)
+    .filter((line) => line.includes('|'))
+    .map((line) => line.split('|').map((cell) => cell.trim()));
+  for (const [file, chunkName, , transfer] of lazyRows) {
+    const size = kilobytes(transfer);
+    if (size > LAZY_LIMIT_KB && !HEAVY_CHUNKS.test(chunkName))
+      problems.push(`lazy chunk ${chunkName} (${file}) is ${size} kB`);
+  }
+  const landing = lazyRows.find(([, chunkName]) => /landing/i.test(chunkName));
+  const landingTotal = initial + (landing ? kilobytes(landing[3]) : 0);
+  if (!(landingTotal <= LANDING_LIMIT_KB))
+    problems.push(`landing screen ${landingTotal} kB is over ${LANDING_LIMIT_KB} kB`);
+  console.log(`${name}: initial transfer ${initial.toFixed(2)} kB, landing screen ${landingTotal.toFixed(2)} kB`);
+  return problems;
+}
+
+const only = process.argv.slice(2);
+const chosen = only.length ? configurations.filter((c) => only.includes(c)) : configurations;
+const results = await Promise.all(
+  chosen.map((name) =>
+    run('npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`], { quiet: true }).then(
+      (r) => ({ name, ...r }),
+    ),
+  ),
+);
+
+let failed = false;
+for (const { name, code, text } of results) {
+  if (code !== 0) {
+    failed = true;
+    console.error(`build ${name} failed:\n${text}`);
+    continue;
+  }
+  if (name.startsWith('production')) {
+    const problems = checkBudgets(name, text);
+    for (const problem of problems) console.error(`${name}: ${problem}`);
+    failed ||= problems.length > 0;
+  } else {
+    console.log(`${name}: built`);
+  }
+}
+process.exit(failed ? 1 : 0);

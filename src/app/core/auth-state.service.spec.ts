@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { APP_CONFIG } from './config';
+import { AUTH_STATE_KEY, AuthStateService } from './auth-state.service';
+import { KeyValueStoreService } from './key-value-store.service';
+import { LOCAL_STORE, MemorySyncStore, SyncStore } from './local-store';
+import { AuthState, User } from './models';
+import { localConfig } from '../../environments/shared';
+
+const parent: User = { id: 1, type: 'parent', api_token: 'parent-token', email: 'p@example.com' };
+const child: User = { id: 7, type: 'child', api_token: 'child-token', username: 'kid' };
+
+interface Setup {
+  service: AuthStateService;
+  store: MemorySyncStore;
+  navigate: ReturnType<typeof vi.fn>;
+}
+
+function setup(stored?: string, store: SyncStore = new MemorySyncStore()): Setup {
+  if (stored !== undefined) store.setItem(AUTH_STATE_KEY, stored);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: LOCAL_STORE, useValue: store },
+      { provide: APP_CONFIG, useValue: localConfig('1', 'unit') },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  return { service: TestBed.inject(AuthStateService), store: store as MemorySyncStore, navigate: navigate as never };
+}
+
+function latest(service: AuthStateService): AuthState | null {
+  let value: AuthState | null | undefined;
+  service.state.subscribe((v) => (value = v)).unsubscribe();
+  return value as AuthState | null;
+}
+
+describe('AuthStateService', () => {
+  describe('load at creation', () => {
+    it.each([
+      ['missing', undefined],
+      ['not JSON', 'x{'],
+      ['JSON of a list', '[1]'],
+      ['a number', '42'],
+      ['a text', '"hello"'],
+      ['null', 'null'],
+      ['a record without user', '{"students":[],"apiToken":"t"}'],
+      ['a record whose user is not a record', '{"user":"kid"}'],
+    ])('%s starts signed out', (_name, stored) => {
+      const errors = vi.spyOn(console, 'error');
+      const { service } = setup(stored);
+      expect(latest(service)).toBeNull();
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('a good record comes back with token and environment derived afresh, stored as given', () => {
+      const stored = JSON.stringify({ user: child, students: [], filters: [], environment: 'old', apiToken: 'stale' });
+      const { service, store } = setup(stored);
+      expect(latest(service)).toMatchObject({ user: child, apiToken: 'child-token', environment: 'unit' });
+      expect(JSON.parse(store.getItem(AUTH_STATE_KEY)!)).toMatchObject({ apiToken: 'stale', environment: 'old' });
+    });
+
+    it("a parent playing as a child comes back as that play, with the child's token", () => {
+      const { service } = setup(JSON.stringify({ user: child, impersonatedParent: parent, students: [] }));
+      expect(latest(service)).toMatchObject({ user: child, impersonatedParent: parent, apiToken: 'child-token' });
+    });
+  });
+
+  describe('update', () => {
+    it('stores the record it was given, not the published copy', () => {
+      const { service, store } = setup();
+      service.update({ user: child, students: [], filters: [] });
+      expect(JSON.parse(store.getItem(AUTH_STATE_KEY)!)).toEqual({ user: child, students: [], filters: [] });
+      expect(latest(service)).toEqual({
+        user: child,
+        students: [],
+        filters: [],
+        apiToken: 'child-token',
+        environment: 'unit',
+      });
+    });
+
+    it.each([
+      ['token null', { ...child, api_token: null }],
+      ['token missing', { id: 3, type: 'child' as const }],
+    ])('publishes the empty token for a user with %s', (_n, user) => {
+      const { service } = setup();
+      service.update({ user });
+      expect(latest(service)?.apiToken).toBe('');
+    });
+
+    it('treats a record without a user as nobody signed in', () => {
+      const { service } = setup();
+      service.update({ user: child });
+      service.update({ students: [] });
+      expect(latest(service)).toBeNull();
+    });
+
+    it('never stores or publishes a password', () => {
+      const { service, store } = setup();
+      service.update({ user: { ...child, password: 'secret1' }, students: [{ id: 2, password: 'pw2' } as never] });
+      expect(store.getItem(AUTH_STATE_KEY)).not.toContain('secret1');
+      expect(store.getItem(AUTH_STATE_KEY)).not.toContain('pw2');
+      expect(latest(service)?.user).not.toHaveProperty('password');
+    });
+
+    it('still publishes when the local store refuses the write', () => {
+      const failing = new MemorySyncStore();
+      failing.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+      const { service } = setup(undefined, failing);
+      service.update({ user: child });
+      expect(latest(service)?.user).toEqual(child);
+    });
+
+    it('publishes frozen records, so a consumer that mutates one fails', () => {
+      const { service } = setup();
+      service.update({ user: child, students: [] });
+      const state = latest(service)!;
+      expect(() => ((state.user as User).score = 5)).toThrow(TypeError);
+      expect(() => state.students.push({} as never)).toThrow(TypeError);
+    });
+
+    it('gives a late subscriber the signed-in record at once', () => {
+      const { service } = setup();
+      service.update({ user: child });
+      const seen: (AuthState | null)[] = [];
+      service.state.subscribe((s) => seen.push(s));
+      expect(seen).toHaveLength(1);
+      expect(seen[0]?.user).toEqual(child);
+    });
+  });
+
+  describe('playing as a child', () => {
+    function signedInParent(): Setup {
+      const s = setup();
+      s.service.update({ user: parent, students: [{ ...child, first_name: 'Kid' } as never], filters: [] });
+      return s;
+    }
+
+    it('setImpersonate holds the parent and signs the child in with its token, without navigating', () => {
+      const { service, store, navigate } = signedInParent();
+      service.setImpersonate(latest(service)!, child);
+      const expected = { user: child, impersonatedParent: parent, apiToken: 'child-token', environment: 'unit' };
+      expect(latest(service)).toMatchObject(expected);
+      expect(JSON.parse(store.getItem(AUTH_STATE_KEY)!)).toMatchObject(expected);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('setImpersonate while already playing keeps the original parent', () => {
+      const { service } = signedInParent();
+      service.setImpersonate(latest(service)!, child);
+      service.setImpersonate(latest(service)!, { ...child, id: 8, api_token: 'other' });
+      expect(latest(service)).toMatchObject({ impersonatedParent: parent, apiToken: 'other' });
+    });
+
+    it('signOutImpersonate restores the parent, stores it, and subscribers see it before navigating', () => {
+      const { service, store, navigate } = signedInParent();
+      service.setImpersonate(latest(service)!, child);
+      const seenAtNavigation: (AuthState | null)[] = [];
+      navigate.mockImplementation(async () => {
+        seenAtNavigation.push(latest(service));
+        return true;
+      });
+      service.signOutImpersonate(latest(service)!);
+      const expected = { user: parent, impersonatedParent: null, apiToken: 'parent-token' };
+      expect(latest(service)).toMatchObject(expected);
+      expect(JSON.parse(store.getItem(AUTH_STATE_KEY)!)).toMatchObject(expected);
+      expect(navigate).toHaveBeenCalledWith(['landing']);
+      expect(seenAtNavigation[0]).toMatchObject(expected);
+    });
+
+    it('signOutImpersonate without a held parent signs out', () => {
+      const { service, store, navigate } = signedInParent();
+      service.signOutImpersonate(latest(service)!);
+      expect(latest(service)).toBeNull();
+      expect(store.getItem(AUTH_STATE_KEY)).toBeNull();
+      expect(navigate).toHaveBeenCalledWith(['landing']);
+    });
+  });
+
+  describe('logout', () => {
+    it('clears the whole local store, publishes null, then goes to landing', () => {
+      const { service, store, navigate } = setup();
+      service.update({ user: child });
+      store.setItem('DataState', '{"questions":[]}');
+      const order: string[] = [];
+      service.state.subscribe((s) => order.push(s ? 'signed-in' : 'null'));
+      navigate.mockImplementation(async () => {
+        order.push(`navigate:${store.data.size}`);
+        return true;
+      });
+      service.logout();
+      expect(store.data.size).toBe(0);
+      expect(order).toEqual(['signed-in', 'null', 'navigate:0']);
+      expect(navigate).toHaveBeenCalledWith(['landing']);
+    });
+
+    it('leaves the asynchronous store untouched', async () => {
+      TestBed.configureTestingModule({ providers: [provideRouter([])] });
+      const kv = TestBed.inject(KeyValueStoreService);
+      await kv.set('enableSound', false);
+      const service = TestBed.inject(AuthStateService);
+      vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      service.update({ user: child });
+      service.logout();
+      expect(localStorage.length).toBe(0);
+      expect(await kv.get('enableSound')).toBe(false);
+      await kv.remove('enableSound');
+    });
+
+    it('clearLocalStorage publishes null without navigating', () => {
+      const { service, navigate } = setup();
+      service.update({ user: child });
+      service.clearLocalStorage();
+      expect(latest(service)).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,155 @@
+import { Injectable, inject, isDevMode } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { APP_CONFIG } from './config';
+import { LOCAL_STORE } from './local-store';
+import { AuthState, AuthStateInput, Student, User } from './models';
+
+export const AUTH_STATE_KEY = 'AuthState';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withoutPassword<T>(record: T): T {
+  if (!isRecord(record) || !('password' in record)) {
+    return record;
+  }
+  const copy = { ...record };
+  delete copy['password'];
+  return copy as T;
+}
+
+/** The state never holds a password, whatever a reply carried. */
+function scrubPasswords(record: AuthStateInput): AuthStateInput {
+  const copy: AuthStateInput = { ...record };
+  if (isRecord(copy.user)) copy.user = withoutPassword(copy.user as User);
+  if (isRecord(copy.impersonatedParent)) copy.impersonatedParent = withoutPassword(copy.impersonatedParent as User);
+  if (Array.isArray(copy.students)) copy.students = copy.students.map((s) => withoutPassword(s as Student));
+  return copy;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) {
+      deepFreeze((value as Record<string, unknown>)[key]);
+    }
+  }
+  return value;
+}
+
+function tokenOf(user: unknown): string {
+  return isRecord(user) && typeof user['api_token'] === 'string' ? user['api_token'] : '';
+}
+
+/**
+ * The signed-in state: one record, stored as JSON under "AuthState" and published on a replaying stream.
+ * Publication is synchronous, so guards see a new state before any navigation this service starts.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthStateService {
+  private readonly config = inject(APP_CONFIG);
+  private readonly store = inject(LOCAL_STORE);
+  private readonly router = inject(Router);
+  private readonly subject = new BehaviorSubject<AuthState | null>(null);
+
+  readonly state: Observable<AuthState | null> = this.subject.asObservable();
+
+  constructor() {
+    this.load();
+  }
+
+  /** The latest published state. */
+  get snapshot(): AuthState | null {
+    return this.subject.value;
+  }
+
+  update(record: AuthStateInput): void {
+    const given = scrubPasswords(record);
+    this.write(given);
+    if (!isRecord(given.user)) {
+      // Without a user record nobody is signed in; publishing it would let it past the sign-in guard.
+      this.publish(null);
+      return;
+    }
+    this.publish({ ...given, apiToken: tokenOf(given.user), environment: this.config.name } as AuthState);
+  }
+
+  setImpersonate(state: AuthState, child: Student | User): void {
+    const next = scrubPasswords({
+      ...state,
+      // A parent already held stays held: losing it would strand the parent in the child's account.
+      impersonatedParent: state.impersonatedParent ?? state.user,
+      user: child as User,
+      apiToken: tokenOf(child),
+      environment: state.environment,
+    });
+    this.write(next);
+    this.publish(next as AuthState);
+  }
+
+  signOutImpersonate(state: AuthState): void {
+    const parent = state.impersonatedParent;
+    if (!isRecord(parent)) {
+      this.logout();
+      return;
+    }
+    const next = scrubPasswords({ ...state, user: parent, apiToken: tokenOf(parent), impersonatedParent: null });
+    this.write(next);
+    this.publish(next as AuthState);
+    void this.router.navigate(['landing']);
+  }
+
+  logout(): void {
+    this.clearLocalStorage();
+    void this.router.navigate(['landing']);
+  }
+
+  clearLocalStorage(): void {
+    try {
+      this.store.clear();
+    } catch {
+      // Storage that cannot be cleared must not keep the user signed in on screen.
+    }
+    this.publish(null);
+  }
+
+  private load(): void {
+    let text: string | null;
+    try {
+      text = this.store.getItem(AUTH_STATE_KEY);
+    } catch {
+      return;
+    }
+    if (text === null) {
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isRecord(parsed) || !isRecord(parsed['user'])) {
+      return;
+    }
+    this.update(parsed as AuthStateInput);
+  }
+
+  private write(record: AuthStateInput): void {
+    try {
+      this.store.setItem(AUTH_STATE_KEY, JSON.stringify(record));
+    } catch {
+      // A full or disabled store must not stop the publication.
+    }
+  }
+
+  private publish(state: AuthState | null): void {
+    if (state && isDevMode()) {
+      // A consumer that mutates a published record fails loudly during development and tests.
+      state = deepFreeze(structuredClone(state));
+    }
+    this.subject.next(state);
+  }
+}

@@ -1,0 +1,44 @@
+import { InjectionToken } from '@angular/core';
+import { environment } from '../../environments/environment';
+
+export interface AnalyticsWebConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface ErrorReporterConfig {
+  apiKey: string;
+}
+
+export type AppEdition = '1' | '2';
+
+/** The compiled configuration of one build; a constant for the life of the application. */
+export interface EnvironmentConfig {
+  maintenance: boolean;
+  production: boolean;
+  title: string;
+  name: string;
+  /** Always ends with "/". */
+  baseUrl: string;
+  appId: AppEdition;
+  settings: {
+    disableLoginChecks: boolean;
+    enableMockData: boolean;
+  };
+  /** Address of the public IP-echo service; asked with `format=json`. */
+  ipEchoUrl: string;
+  analytics?: AnalyticsWebConfig;
+  errorReporter?: ErrorReporterConfig;
+}
+
+/** Services read the configuration through this token so tests can swap the edition without a rebuild. */
+export const APP_CONFIG = new InjectionToken<EnvironmentConfig>('APP_CONFIG', {
+  providedIn: 'root',
+  factory: () => environment,
+});

@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, EnvironmentConfig } from './config';
+import { EnvironmentService, REVIEW_ACCOUNTS, STAGING_CONFIGS } from './environment.service';
+import { getHomeUrl } from './home-url.helper';
+import { localConfig } from '../../environments/shared';
+
+const DEFAULT_LINE = 'EnvironmentService: returning default API configuration';
+const REVIEW_LINE = 'EnvironmentService: returning review API configuration';
+
+function service(review: string[], config: EnvironmentConfig = localConfig('1', 'test')): EnvironmentService {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: REVIEW_ACCOUNTS, useValue: review },
+      { provide: APP_CONFIG, useValue: config },
+    ],
+  });
+  return TestBed.inject(EnvironmentService);
+}
+
+describe('EnvironmentService.getBaseUrl', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  const review = ['reviewer', 'judge@example.com'];
+  const staging = STAGING_CONFIGS['1'].baseUrl;
+  const local = localConfig('1', 'test').baseUrl;
+
+  it.each([
+    ['reviewer by user name', { username: 'reviewer' }, staging],
+    ['reviewer by e-mail when user name is null', { username: null, email: 'judge@example.com' }, staging],
+    ['reviewer by e-mail when user name is missing', { email: 'judge@example.com' }, staging],
+    ['empty user name is never a reviewer', { username: '', email: 'judge@example.com' }, local],
+    ['letter case counts', { username: 'Reviewer' }, local],
+    ['user name wins over a listed e-mail', { username: 'someone', email: 'judge@example.com' }, local],
+    ['no such account', { username: 'someone' }, local],
+    ['no argument', undefined, local],
+  ])('%s', (_name, user, expected) => {
+    expect(service(review).getBaseUrl(user)).toBe(expected);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expected === staging ? REVIEW_LINE : DEFAULT_LINE);
+  });
+
+  it('with the empty list returns the configured base URL and the default line on every call', () => {
+    const env = service([]);
+    for (const user of [{ username: 'reviewer' }, { email: 'a@b.c' }, undefined]) {
+      expect(env.getBaseUrl(user)).toBe(local);
+    }
+    expect(log.mock.calls).toEqual([[DEFAULT_LINE], [DEFAULT_LINE], [DEFAULT_LINE]]);
+  });
+
+  it("sends a reviewer of edition 2 to that edition's staging record", () => {
+    const plus = { ...STAGING_CONFIGS['2'], baseUrl: 'https://plus-staging.example/' };
+    const original = STAGING_CONFIGS['2'];
+    (STAGING_CONFIGS as Record<string, typeof plus>)['2'] = plus;
+    try {
+      expect(service(review, localConfig('2', 'test')).getBaseUrl({ username: 'reviewer' })).toBe(plus.baseUrl);
+    } finally {
+      (STAGING_CONFIGS as Record<string, typeof plus>)['2'] = original;
+    }
+  });
+});
+
+describe('getHomeUrl', () => {
+  it.each([
+    ['teacher', '/teacher/users/overview'],
+    ['tutor', '/teacher/users/overview'],
+    ['child', '/child/dashboard'],
+    ['parent', '/parent/dashboard'],
+  ])('%s goes to %s', (type, url) => {
+    expect(getHomeUrl({ type })).toBe(url);
+  });
+});

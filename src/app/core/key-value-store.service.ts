@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { Drivers, Storage } from '@ionic/storage';
+
+/**
+ * The asynchronous key-value store (sound setting, onboarding flag, registration choices).
+ * IndexedDB only: signing out clears the whole local storage, and these values must survive it.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyValueStoreService {
+  private readonly storage = new Storage({
+    name: 'brightquills',
+    storeName: 'preferences',
+    driverOrder: [Drivers.IndexedDB],
+  });
+  private ready: Promise<Storage> | null = null;
+
+  /** Opens the store once; every operation awaits it, so callers need not. */
+  create(): Promise<Storage> {
+    this.ready ??= this.storage.create();
+    return this.ready;
+  }
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const store = await this.create();
+    return (await store.get(key)) as T | null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    const store = await this.create();
+    await store.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    const store = await this.create();
+    await store.remove(key);
+  }
+}

@@ -1,0 +1,3 @@
+import { localConfig } from './shared';
+
+export const environment = localConfig('2', 'e2e');

@@ -1,0 +1,3 @@
+import { productionConfig } from './shared';
+
+export const environment = productionConfig('2');
