@@ -1,4 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { holdE2eLock } from './scripts/e2e-lock.mjs';
+
+// Worker processes load this file too; only the runner takes the lock.
+if (!process.env['TEST_WORKER_INDEX']) holdE2eLock('playwright');
 
 // Browser tests run against the production-like test builds (see scripts/build-all.mjs)
 // and the stand-in service, one worker, so every test starts from the service's seed.

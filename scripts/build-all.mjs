@@ -1,5 +1,6 @@
 // Builds every configuration the tests need, side by side, and checks the production transfer budgets
 // (the build's own budgets count raw bytes; the limits that matter are on estimated transfer).
+import { holdE2eLock } from './e2e-lock.mjs';
 import { run } from './run.mjs';
 
 const INITIAL_LIMIT_KB = 180;
@@ -41,6 +42,7 @@ function checkBudgets(name, text) {
 
 const only = process.argv.slice(2);
 const chosen = only.length ? configurations.filter((c) => only.includes(c)) : configurations;
+if (chosen.some((name) => name.startsWith('e2e'))) holdE2eLock('build');
 const results = await Promise.all(
   chosen.map((name) =>
     run('npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`], { quiet: true }).then(
