@@ -26,11 +26,9 @@ function indent(text, pad) {
 }
 
 function group(name, x, y, scale, options) {
-  return [
-    `  <g transform="translate(${x} ${y}) scale(${scale})">`,
-    indent(figure(name, options), '  '),
-    '  </g>',
-  ].join('\n');
+  return [`  <g transform="translate(${x} ${y}) scale(${scale})">`, indent(figure(name, options), '  '), '  </g>'].join(
+    '\n',
+  );
 }
 
 // Five built-in characters standing together on a hill; the middle one in front.

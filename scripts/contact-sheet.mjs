@@ -94,17 +94,21 @@ if (process.argv.includes('--screenshot')) {
   // Four narrow tiles to a row; a wide tile takes two places.
   const rows = (paths) => Math.ceil(paths.reduce((n, p) => n + (wide.test(`/${p}`) ? 2 : 1), 0) / 4);
   const height = 160 + [...groups.values()].reduce((h, paths) => h + 44 + rows(paths) * 152, 0);
-  execFileSync(chromium, [
-    '--headless',
-    '--no-sandbox',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--no-first-run',
-    '--hide-scrollbars',
-    '--allow-file-access-from-files',
-    `--window-size=1240,${height}`,
-    `--screenshot=${shot}`,
-    pathToFileURL(sheet).href,
-  ], { stdio: 'ignore' });
+  execFileSync(
+    chromium,
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--hide-scrollbars',
+      '--allow-file-access-from-files',
+      `--window-size=1240,${height}`,
+      `--screenshot=${shot}`,
+      pathToFileURL(sheet).href,
+    ],
+    { stdio: 'ignore' },
+  );
   console.log(`screenshot: ${relative(root, shot)}`);
 }
