@@ -1,0 +1,198 @@
+import { randomUUID } from 'node:crypto';
+import { ACCOUNTS, AccountSeed, RESET_TOKENS } from './seed/accounts';
+import { CATEGORIES, CategorySeed, ItemSeed } from './seed/store';
+import { SCHOOLS, SchoolSeed } from './seed/schools';
+
+export type Account = AccountSeed;
+
+/** The in-memory data of one run; every instance starts from a deep copy of the seed. */
+export class Db {
+  readonly accounts: Account[] = structuredClone(ACCOUNTS);
+  readonly schools: SchoolSeed[] = structuredClone(SCHOOLS);
+  readonly categories: CategorySeed[] = structuredClone(CATEGORIES);
+  readonly resetTokens = new Map(Object.entries(RESET_TOKENS));
+  /** Names of the processed import files that can be downloaded. */
+  readonly importFiles = new Set<string>();
+  private nextAccountId = 1000;
+  private nextSchoolId = 100;
+
+  byToken(token: string): Account | undefined {
+    return token === '' ? undefined : this.accounts.find((a) => a.api_token === token);
+  }
+
+  byId(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  /** Sign-in takes a user name or an e-mail address; e-mail addresses ignore letter case. */
+  bySignInName(name: string): Account | undefined {
+    const lower = name.toLowerCase();
+    return this.accounts.find((a) => a.username === name || (a.email !== null && a.email.toLowerCase() === lower));
+  }
+
+  usernameTaken(username: string, except?: number): boolean {
+    return this.accounts.some((a) => a.username === username && a.id !== except);
+  }
+
+  emailTaken(email: string, except?: number): boolean {
+    const lower = email.toLowerCase();
+    return this.accounts.some((a) => a.email?.toLowerCase() === lower && a.id !== except);
+  }
+
+  childrenOf(adult: Account): Account[] {
+    return this.accounts.filter((a) => a.adult_id === adult.id);
+  }
+
+  /** A child of the given adult, or undefined when the id names somebody else's child. */
+  childOf(adult: Account, id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id && a.adult_id === adult.id);
+  }
+
+  create(fields: Partial<Account> & Pick<Account, 'type' | 'first_name' | 'last_name' | 'password'>): Account {
+    const account: Account = {
+      email: null,
+      username: null,
+      app_id: 1,
+      opt_in: 0,
+      adult_id: null,
+      school_id: null,
+      role: '',
+      labels: [],
+      character_id: 0,
+      is_avatar_equipped: false,
+      owned: [],
+      equipped: [],
+      score: 0,
+      current_gems: 0,
+      streak: 0,
+      school_year: null,
+      tutor_code: '',
+      filter: '',
+      vocab_age: 'TBC',
+      pretty_last_login: 'Never',
+      total_time: '0m',
+      ...fields,
+      id: this.nextAccountId++,
+      api_token: randomUUID(),
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  remove(account: Account): void {
+    const gone = new Set([account.id, ...this.childrenOf(account).map((c) => c.id)]);
+    for (let i = this.accounts.length - 1; i >= 0; i--) {
+      if (gone.has(this.accounts[i].id)) this.accounts.splice(i, 1);
+    }
+  }
+
+  addSchool(name: string, town: string, postcode: string): SchoolSeed {
+    const school = {
+      id: this.nextSchoolId++,
+      establishment_number: 0,
+      establishment_name: name,
+      town: town || null,
+      postcode: postcode || null,
+    };
+    this.schools.push(school);
+    return school;
+  }
+
+  item(id: number): { item: ItemSeed; category: CategorySeed } | undefined {
+    for (const category of this.categories) {
+      const item = category.items.find((i) => i.id === id);
+      if (item) return { item, category };
+    }
+    return undefined;
+  }
+
+  // Records as the service sends them. Passwords never leave except through the credentials call.
+
+  itemView(base: string, item: ItemSeed, owner?: Account): Record<string, unknown> {
+    return {
+      id: item.id,
+      image: item.image.startsWith('/') ? item.image : base + item.image,
+      label: item.label,
+      value: item.value,
+      is_purchased: owner ? owner.owned.includes(item.id) : false,
+      is_free: item.is_free,
+    };
+  }
+
+  equippedView(base: string, account: Account): Record<string, unknown>[] {
+    return account.equipped.flatMap((id) => {
+      const found = this.item(id);
+      if (!found) return [];
+      return [
+        {
+          ...this.itemView(base, found.item, account),
+          category_type: found.category.category_type,
+          category_name: found.category.category_name,
+          category_id: found.category.id,
+          is_equipped: 1,
+        },
+      ];
+    });
+  }
+
+  userView(base: string, a: Account): Record<string, unknown> {
+    const school = a.school_id === null ? null : (this.schools.find((s) => s.id === a.school_id) ?? null);
+    return {
+      id: a.id,
+      type: a.type,
+      api_token: a.api_token,
+      email: a.email,
+      username: a.username,
+      first_name: a.first_name,
+      last_name: a.last_name,
+      opt_in: a.opt_in,
+      app_id: a.app_id,
+      character_id: a.character_id,
+      is_avatar_equipped: a.is_avatar_equipped,
+      equippedItems: this.equippedView(base, a),
+      score: a.score,
+      current_gems: a.current_gems,
+      streak: a.streak,
+      school,
+      ...(a.type === 'child'
+        ? { school_year: a.school_year, tutor_code: a.tutor_code, filter: a.filter, vocab_age: a.vocab_age }
+        : { role: a.role }),
+    };
+  }
+
+  studentView(base: string, a: Account): Record<string, unknown> {
+    return {
+      id: a.id,
+      type: a.type,
+      first_name: a.first_name,
+      last_name: a.last_name,
+      username: a.username,
+      school_year: a.school_year,
+      tutor_code: a.tutor_code,
+      character_id: a.character_id,
+      score: a.score,
+      streak: a.streak,
+      current_gems: a.current_gems,
+      vocab_age: a.vocab_age,
+      pretty_last_login: a.pretty_last_login,
+      total_time: a.total_time,
+      filter: a.filter,
+      app_id: a.app_id,
+      is_avatar_equipped: a.is_avatar_equipped,
+      equippedItems: this.equippedView(base, a),
+    };
+  }
+
+  studentsView(base: string, adult: Account): Record<string, unknown>[] {
+    return this.childrenOf(adult).map((c) => this.studentView(base, c));
+  }
+
+  /** The sign-in reply: the account, its children or pupils, and its pupil labels. */
+  signInView(base: string, a: Account): Record<string, unknown> {
+    return {
+      user: this.userView(base, a),
+      students: this.studentsView(base, a),
+      filters: a.labels.map((text) => ({ text })),
+    };
+  }
+}

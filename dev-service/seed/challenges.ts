@@ -1,0 +1,44 @@
+// The challenges every child sees; progress is the service's affair, so it is fixed here.
+export interface ChallengeSeed {
+  id: number;
+  name: string;
+  description: string;
+  reward: number;
+  image: string | null;
+  limit: number;
+  streak: number;
+  streak_status: '' | 'in-progress' | 'completed';
+}
+
+export const CHALLENGES: ChallengeSeed[] = [
+  {
+    id: 1,
+    name: 'Daily Puzzler',
+    description: 'Finish a question set on three days in a row.',
+    reward: 30,
+    image: null,
+    limit: 3,
+    streak: 1,
+    streak_status: 'in-progress',
+  },
+  {
+    id: 2,
+    name: 'First Steps',
+    description: 'Finish your first question set.',
+    reward: 10,
+    image: '/assets/icon/achievements.svg',
+    limit: 1,
+    streak: 1,
+    streak_status: 'completed',
+  },
+  {
+    id: 3,
+    name: 'Word Wizard',
+    description: 'Answer twenty questions correctly.',
+    reward: 50,
+    image: null,
+    limit: 5,
+    streak: 0,
+    streak_status: '',
+  },
+];

@@ -1,0 +1,43 @@
+// Class statistics of the seeded teacher and tutor; `total_stars` is worked out from the pupils.
+export interface StatisticsSeed {
+  average_level_per_year_group: Record<string, number>;
+  weekly_questions_served: Record<string, number>;
+  vocab_age_range: { min: number; max: number };
+  question_style_served: { question_type: string; count: number }[];
+  last_ten_answered: { question: string; question_type: string; type: string }[];
+}
+
+export const STATISTICS: Record<number, StatisticsSeed> = {
+  200: {
+    average_level_per_year_group: { '6': 3.6, '5': 2.8, '4': 2.1 },
+    weekly_questions_served: { '1': 24, '2': 31, '3': 18, '4': 42 },
+    vocab_age_range: { min: 8.9167, max: 12.0833 },
+    question_style_served: [
+      { question_type: 'Roll', count: 14 },
+      { question_type: 'Select', count: 9 },
+      { question_type: 'Drag', count: 7 },
+      { question_type: 'Cloze', count: 5 },
+    ],
+    last_ten_answered: [
+      { question: 'Roll to the synonym of the focus word.', question_type: 'Synonym', type: 'Roll' },
+      { question: 'Choose the best word for the gap.', question_type: 'Word', type: 'Cloze' },
+      { question: 'Find the odd one out.', question_type: 'Odd one out', type: 'Odd one out' },
+    ],
+  },
+  300: {
+    average_level_per_year_group: { '5': 2.5 },
+    weekly_questions_served: { '1': 6, '2': 9 },
+    vocab_age_range: { min: 10, max: 10 },
+    question_style_served: [{ question_type: 'Spin', count: 4 }],
+    last_ten_answered: [],
+  },
+};
+
+/** What a new teacher's statistics hold before any pupil has played. */
+export const EMPTY_STATISTICS: StatisticsSeed = {
+  average_level_per_year_group: {},
+  weekly_questions_served: {},
+  vocab_age_range: { min: 0, max: 0 },
+  question_style_served: [],
+  last_ten_answered: [],
+};
