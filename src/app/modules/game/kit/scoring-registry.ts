@@ -1,0 +1,19 @@
+import { QuestionTypeName } from './question-types';
+import { QuestionScoring, UNNAMED_SCORING } from './scoring-types';
+import { clozeScoring } from '../questions/que-cloze/cloze.scoring';
+import { selectScoring } from '../questions/que-select/select.scoring';
+
+/**
+ * One entry per question type. A type without an entry is played like a type without a name
+ * (recorded as 0 and wrong), so a set never stalls on it.
+ */
+export const SCORING: Partial<Record<QuestionTypeName, QuestionScoring>> = {
+  // Each type keeps its rules beside its component, in "<name>.scoring.ts", and is listed here.
+  select: selectScoring,
+  cloze: clozeScoring,
+};
+
+/** The rules for a type name; unnamed and not yet built types share `UNNAMED_SCORING`. */
+export function scoringFor(type: QuestionTypeName | string | null | undefined): QuestionScoring {
+  return (type ? SCORING[type as QuestionTypeName] : undefined) ?? UNNAMED_SCORING;
+}
