@@ -1,14 +1,29 @@
 import { existsSync } from 'node:fs';
+import type { TestProject } from 'vitest/node';
 
-// The contract check talks to a real stand-in service; it runs beside the unit tests on its own port.
-export const UNIT_SERVICE_PORT = 4301;
+// The contract check talks to a real stand-in service that runs beside the unit tests. Port 4301
+// when free; another run in the same checkout may hold it, then any free port. Specs read the
+// address with `standInUrl()` from src/testing/stand-in-url.ts.
+const PREFERRED_PORT = 4301;
 
-export default async function setup(): Promise<() => Promise<void>> {
+interface StandIn {
+  port: number;
+  close(): Promise<void>;
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const entry = new URL('./dev-service/server.ts', import.meta.url);
   if (!existsSync(entry)) {
-    return async () => undefined;
+    throw new Error('vitest setup: dev-service/server.ts is missing');
   }
-  const { startServer } = await import(entry.href);
-  const server = await startServer(UNIT_SERVICE_PORT);
+  const { startServer } = (await import(entry.href)) as { startServer(port: number): Promise<StandIn> };
+  let server: StandIn;
+  try {
+    server = await startServer(PREFERRED_PORT);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+    server = await startServer(0);
+  }
+  project.provide('standInUrl', `http://127.0.0.1:${server.port}/`);
   return () => server.close();
 }
