@@ -1,6 +1,132 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, OnInit, Renderer2, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import {
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  close,
+  cloudDownloadOutline,
+  informationCircleOutline,
+  refreshOutline,
+  rocketOutline,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { AuthStateService } from './core/auth-state.service';
 import { APP_CONFIG } from './core/config';
+import { EXIT_SIGN_OUT, ExitQuestionsComponent } from './core/exit-questions/exit-questions.component';
+import { ExitQuestionsModule } from './core/exit-questions/exit-questions.module';
+import { DialogService } from './core/dialogs/dialog.service';
+import { FeatureService } from './core/features/feature.service';
+import { getHomeUrl } from './core/home-url.helper';
+import { KeyValueStoreService } from './core/key-value-store.service';
+import { User } from './core/models';
+import { AnalyticsService } from './core/platform/analytics.service';
+import { LiveUpdateService } from './core/platform/live-update.service';
+import { OrientationLockService } from './core/platform/orientation-lock.service';
+import { PlatformService } from './core/platform/platform.service';
+import { SplashScreenService } from './core/platform/splash-screen.service';
+import { StatusBarService } from './core/platform/status-bar.service';
+
+/** What the root module must import for the root screen's template. */
+export const APP_COMPONENT_IMPORTS = [
+  IonApp,
+  IonRouterOutlet,
+  IonMenu,
+  IonMenuToggle,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  RouterLink,
+  IonRouterLink,
+  ExitQuestionsModule,
+];
+
+export interface AppPage {
+  title: string;
+  url: string;
+}
+
+const UPDATE_FLAG = 'update_notification';
+
+/** Icons an update notice may name; anything else is shown without an icon. */
+const NOTICE_ICONS: Record<string, string> = {
+  'alert-circle-outline': alertCircleOutline,
+  'cloud-download-outline': cloudDownloadOutline,
+  'information-circle-outline': informationCircleOutline,
+  'refresh-outline': refreshOutline,
+  'rocket-outline': rocketOutline,
+};
+
+/** Tutors share the parents' pages. */
+export function getUserType(user: Pick<User, 'type'>): string {
+  return user.type === 'parent' || user.type === 'tutor' ? 'parent' : user.type;
+}
+
+export function getPrimaryPages(user: Pick<User, 'type'>): AppPage[] {
+  const area = getUserType(user);
+  return [
+    { title: 'Home', url: getHomeUrl(user) },
+    { title: 'Users', url: `/${area}/users` },
+    { title: 'Account', url: `/${area}/settings` },
+    { title: 'Support', url: '/support/0' },
+  ];
+}
+
+export function getElevenPlusPages(): AppPage[] {
+  return [
+    { title: 'Home', url: '/child/dashboard' },
+    { title: 'Account', url: '/parent/settings' },
+    { title: 'Support', url: '/support/0' },
+  ];
+}
+
+// Routes whose last segment is a secret.
+const TOKEN_ROUTES = new Set(['user-impersonate', 'reset-password']);
+
+/** The screen name reported for an address: its path alone, without any token, query or fragment. */
+export function screenNameOf(router: Router, url: string): string {
+  let paths: string[];
+  try {
+    paths = (router.parseUrl(url).root.children['primary']?.segments ?? []).map((segment) => segment.path);
+  } catch {
+    return '/';
+  }
+  if (paths.length > 0 && TOKEN_ROUTES.has(paths[0])) paths = [paths[0]];
+  return `/${paths.join('/')}`;
+}
+
+function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
 
 @Component({
   selector: 'app-root',
@@ -11,8 +137,114 @@ import { APP_CONFIG } from './core/config';
 export class AppComponent implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly title = inject(Title);
+  private readonly router = inject(Router);
+  private readonly renderer = inject(Renderer2);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly errors = inject(ErrorHandler);
+  private readonly authState = inject(AuthStateService);
+  private readonly features = inject(FeatureService);
+  private readonly liveUpdate = inject(LiveUpdateService);
+  private readonly keyValueStore = inject(KeyValueStoreService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly orientation = inject(OrientationLockService);
+  private readonly platform = inject(PlatformService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly menu = inject(MenuController);
+  private readonly dialogs = inject(DialogService);
+  private readonly toasts = inject(ToastController);
+
+  appPages: AppPage[] = [];
+  user?: User;
+
+  constructor() {
+    addIcons({ close, ...NOTICE_ICONS });
+  }
+
+  /** Adults only; a parent playing as a child sees the child's screens without it. */
+  get showMenu(): boolean {
+    return !!this.user && this.user.type !== 'child';
+  }
+
+  /** The teacher's header button: straight to adding pupils. */
+  get getUrl(): string {
+    return `/${this.user?.type ?? ''}/users/add`;
+  }
 
   ngOnInit(): void {
     this.title.setTitle(this.config.title);
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    const native = this.platform.isNative();
+    this.features.init();
+    if (native) {
+      this.liveUpdate.ready().catch((error: unknown) => this.errors.handleError(error));
+      this.liveUpdate.updateAvailable$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => void this.showUpdateNotice());
+    }
+    this.keyValueStore.create().catch((error: unknown) => this.errors.handleError(error));
+    this.analytics.setup();
+
+    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+      void (state?.user ? this.orientation.setLandscape() : this.orientation.unlock());
+    });
+    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+      const user = state?.user;
+      if (!user) {
+        // The next visitor must not find the previous adult's menu.
+        this.user = undefined;
+        this.appPages = [];
+        return;
+      }
+      this.appPages = this.config.appId === '1' ? getPrimaryPages(user) : getElevenPlusPages();
+      this.user = user;
+      if (native) void this.splashScreen.hide();
+    });
+
+    if (native) {
+      void this.statusBar.hide();
+      this.renderer.listen('document', 'click', () => void this.hideVisibleStatusBar());
+    }
+
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        if (native) void this.analytics.trackScreen(screenNameOf(this.router, event.url));
+      });
+  }
+
+  async showSignOut(): Promise<void> {
+    const answer = await this.dialogs.open<number>(ExitQuestionsComponent, { cssClass: 'exit-questions-modal' });
+    if (answer === EXIT_SIGN_OUT) this.authState.logout();
+  }
+
+  async signOutFromMenu(): Promise<void> {
+    await this.menu.close();
+    await this.showSignOut();
+  }
+
+  async showUpdateNotice(): Promise<void> {
+    if (!this.features.enabled(UPDATE_FLAG)) return;
+    const meta = this.features.meta(UPDATE_FLAG);
+    const icon = text(meta['icon']);
+    const toast = await this.toasts.create({
+      header: text(meta['header']),
+      message: text(meta['message']),
+      icon: icon !== undefined && Object.hasOwn(NOTICE_ICONS, icon) ? icon : undefined,
+      position: 'bottom',
+      duration: 0,
+      buttons: isOn(meta['force']) ? [] : [{ icon: 'close', role: 'cancel', side: 'end' }],
+    });
+    await toast.present();
+  }
+
+  private async hideVisibleStatusBar(): Promise<void> {
+    if (await this.statusBar.isVisible()) await this.statusBar.hide();
   }
 }

@@ -1,0 +1,23 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ExitQuestionsComponent } from './exit-questions.component';
+import { ExitQuestionsModule } from './exit-questions.module';
+
+describe('ExitQuestionsComponent', () => {
+  it('asks the question and closes with 0 for "Stay" and 1 for "Sign Out"', () => {
+    const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      imports: [ExitQuestionsModule],
+      providers: [provideIonicAngular({ mode: 'md' }), { provide: ModalController, useValue: modal }],
+    });
+    const fixture = TestBed.createComponent(ExitQuestionsComponent);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('h2')?.textContent).toBe('Are you sure you want to exit?');
+    const buttons = [...root.querySelectorAll('ion-button')];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Stay', 'Sign Out']);
+    buttons[0].click();
+    buttons[1].click();
+    expect(modal.dismiss.mock.calls).toEqual([[0], [1]]);
+  });
+});

@@ -1,0 +1,22 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** Answer of the sign-out question. */
+export const EXIT_STAY = 0;
+export const EXIT_SIGN_OUT = 1;
+
+@Component({
+  selector: 'app-exit-questions',
+  templateUrl: './exit-questions.component.html',
+  styleUrl: './exit-questions.component.scss',
+  // The frame of the modal lives outside this component, so its rules must be global.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class ExitQuestionsComponent {
+  private readonly modal = inject(ModalController);
+
+  close(answer: number): void {
+    void this.modal.dismiss(answer);
+  }
+}
