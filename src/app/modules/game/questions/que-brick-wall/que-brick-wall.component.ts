@@ -1,0 +1,77 @@
+import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import { Question, QuestionAnsweredStatus, Word } from '../../kit/question.model';
+import { BrickType, Wall, candidatesOf, compoundWordOf, generateWall, rightRowOf, targetIndexOf } from './brick-wall';
+
+/** Laid-out view first, so the wall appears once the screen has its size. */
+const SETUP_DELAY_MS = 10;
+
+/**
+ * Compound words: the child puts the focus word in front of one row's candidate. Reports the
+ * placement only; the game page scores it.
+ */
+@Component({
+  selector: 'app-que-brick-wall',
+  templateUrl: './que-brick-wall.component.html',
+  styleUrl: './que-brick-wall.component.scss',
+  standalone: false,
+})
+export class QueBrickWallComponent implements AfterViewInit, OnDestroy {
+  @Input() question: Question | null = null;
+  /** The points of the placed brick; always emitted before `selectedEvent`. */
+  @Output() readonly pointsEvent = new EventEmitter<number>();
+  /** The empty text for the right row, else the correct compound word. */
+  @Output() readonly selectedEvent = new EventEmitter<string>();
+
+  readonly BrickType = BrickType;
+  status: QuestionAnsweredStatus | null = null;
+  newWall: Wall = [];
+  focusWord: Word | null = null;
+  private candidates: Word[] = [];
+  private rightRow = -1;
+  private correctWord = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  ngAfterViewInit(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.puzzleSetup();
+    }, SETUP_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+    }
+  }
+
+  get isBuilt(): boolean {
+    return this.status !== null;
+  }
+
+  puzzleSetup(): void {
+    const words = this.question?.words ?? [];
+    this.status = QuestionAnsweredStatus.PENDING;
+    this.focusWord = words[0] ?? null;
+    this.candidates = candidatesOf(words);
+    this.rightRow = rightRowOf(this.candidates);
+    this.correctWord = compoundWordOf(words, this.rightRow >= 0);
+    this.newWall = generateWall(this.candidates);
+  }
+
+  placeBrick(row: number): void {
+    if (!this.isBuilt) {
+      return;
+    }
+    this.newWall = generateWall(this.candidates);
+    const target = this.newWall[row]?.[targetIndexOf(row)];
+    if (!target) {
+      return;
+    }
+    target.word = this.focusWord?.word ?? '';
+    target.points = this.focusWord?.points ?? 0;
+    this.status = QuestionAnsweredStatus.ANSWERED;
+    const right = row === this.rightRow;
+    this.pointsEvent.emit(right ? (this.candidates[row].points ?? 0) : 0);
+    this.selectedEvent.emit(right ? '' : this.correctWord);
+  }
+}
