@@ -2,6 +2,8 @@ import { QuestionTypeName } from './question-types';
 import { QuestionScoring, UNNAMED_SCORING } from './scoring-types';
 import { clozeScoring } from '../questions/que-cloze/cloze.scoring';
 import { selectScoring } from '../questions/que-select/select.scoring';
+import { brickWallScoring } from '../questions/que-brick-wall/brick-wall.scoring';
+import { arrowsScoring } from '../questions/que-arrows/arrows.scoring';
 
 /**
  * One entry per question type. A type without an entry is played like a type without a name
@@ -10,6 +12,8 @@ import { selectScoring } from '../questions/que-select/select.scoring';
 export const SCORING: Partial<Record<QuestionTypeName, QuestionScoring>> = {
   // Each type keeps its rules beside its component, in "<name>.scoring.ts", and is listed here.
   select: selectScoring,
+  'brick-wall': brickWallScoring,
+  arrows: arrowsScoring,
   cloze: clozeScoring,
 };
 
