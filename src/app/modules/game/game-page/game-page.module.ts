@@ -7,6 +7,9 @@ import { BrickComponent } from '../questions/que-brick-wall/brick.component';
 import { QueBrickWallComponent } from '../questions/que-brick-wall/que-brick-wall.component';
 import { TargetBrickComponent } from '../questions/que-brick-wall/target-brick.component';
 import { WordBrickComponent } from '../questions/que-brick-wall/word-brick.component';
+import { QueRollComponent } from '../questions/que-roll/que-roll.component';
+import { QueSlideComponent } from '../questions/que-slide/que-slide.component';
+import { QueSpinComponent } from '../questions/que-spin/que-spin.component';
 
 @NgModule({
   declarations: [
@@ -16,6 +19,9 @@ import { WordBrickComponent } from '../questions/que-brick-wall/word-brick.compo
     WordBrickComponent,
     TargetBrickComponent,
     QueArrowsComponent,
+    QueRollComponent,
+    QueSlideComponent,
+    QueSpinComponent,
   ],
   imports: [RouterModule.forChild([{ path: '', component: GamePage }]), IonHeader, IonToolbar, IonTitle, IonContent],
 })

@@ -2,6 +2,9 @@ import { QuestionTypeName } from './question-types';
 import { QuestionScoring, UNNAMED_SCORING } from './scoring-types';
 import { clozeScoring } from '../questions/que-cloze/cloze.scoring';
 import { selectScoring } from '../questions/que-select/select.scoring';
+import { rollScoring } from '../questions/que-roll/roll.scoring';
+import { slideScoring } from '../questions/que-slide/slide.scoring';
+import { spinScoring } from '../questions/que-spin/spin.scoring';
 import { brickWallScoring } from '../questions/que-brick-wall/brick-wall.scoring';
 import { arrowsScoring } from '../questions/que-arrows/arrows.scoring';
 
@@ -11,6 +14,9 @@ import { arrowsScoring } from '../questions/que-arrows/arrows.scoring';
  */
 export const SCORING: Partial<Record<QuestionTypeName, QuestionScoring>> = {
   // Each type keeps its rules beside its component, in "<name>.scoring.ts", and is listed here.
+  roll: rollScoring,
+  slide: slideScoring,
+  spin: spinScoring,
   select: selectScoring,
   'brick-wall': brickWallScoring,
   arrows: arrowsScoring,

@@ -1,0 +1,154 @@
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import { Question } from '../../kit/question.model';
+import { replaceTypeLabel } from '../../kit/question-text';
+import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
+import {
+  ANTICLOCKWISE,
+  POSITIONS,
+  SECTOR_PATH,
+  STEP_DEGREES,
+  nextFilledPosition,
+  stepsBetween,
+  tapSense,
+} from './spin-wheel';
+
+/** Swipes shorter than this do nothing. */
+const SWIPE_DISTANCE = 150;
+/** How often to look for a size until the screen has laid the question out. */
+const SIZE_POLL_MS = 10;
+/** Share of the wheel pushed out past the right edge, so its centre lies just beyond it. */
+const HIDDEN_SHARE = 0.55;
+const TREE_PICTURE = '/assets/account-icons/tree.svg';
+
+/**
+ * A wheel of six words of which only the left part shows; the word at the pointer is the choice.
+ * Reports its position in `words`, as text, and that the wheel has turned; the game page scores it.
+ */
+@Component({
+  selector: 'app-que-spin',
+  templateUrl: './que-spin.component.html',
+  styleUrl: './que-spin.component.scss',
+  standalone: false,
+})
+export class QueSpinComponent implements AfterViewInit, OnDestroy {
+  @Input({ required: true }) question!: Question;
+  /** The position of the word at the pointer, "0" to "5". */
+  @Output() readonly selectedEvent = new EventEmitter<string>();
+  /** Sent with 1 after every turn of the wheel. */
+  @Output() readonly firstSpin = new EventEmitter<number>();
+
+  readonly positions = Array.from({ length: POSITIONS }, (_, k) => k);
+  readonly sectorPath = SECTOR_PATH;
+  readonly stepDegrees = STEP_DEGREES;
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly swipes = inject(SwipeService);
+  private swipeHandle: SwipeHandle | null = null;
+  private poll: ReturnType<typeof setInterval> | null = null;
+
+  selected = 0;
+  /** Steps turned, clockwise positive; never reduced, so each step animates in its own sense. */
+  spin = 0;
+  rotate = 0;
+  first_spin = 0;
+  spinner_dimension = 0;
+  spinner_offset = { top: 0, right: 0 };
+
+  ngAfterViewInit(): void {
+    this.poll = setInterval(() => {
+      const area = this.host.nativeElement;
+      if (area.clientWidth > 0 && area.clientHeight > 0) {
+        this.stopPolling();
+        this.start(area);
+      }
+    }, SIZE_POLL_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.stopPolling();
+    this.swipeHandle?.destroy();
+  }
+
+  get picture(): string {
+    return this.question.image_url || TREE_PICTURE;
+  }
+
+  /** Positions that carry a word; a question should have six. */
+  get wordCount(): number {
+    return Math.min(this.question.words?.length ?? 0, POSITIONS);
+  }
+
+  setup(): void {
+    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
+    this.rotate = 0;
+    this.spin = 0;
+    this.first_spin = 0;
+    this.selected = 0;
+  }
+
+  swipe(distance: number): void {
+    if (distance < -SWIPE_DISTANCE) {
+      this.rotateNow(0, 1);
+    } else if (distance > SWIPE_DISTANCE) {
+      this.rotateNow(1, 1);
+    }
+  }
+
+  /**
+   * Turns the wheel: direction 1 anticlockwise (the selection moves up a position), 0 clockwise
+   * (down a position). With step 0 the selection has been set already and the wheel turns one step.
+   */
+  rotateNow(direction: number, step: number): void {
+    let steps = 1;
+    if (step === 1) {
+      const next = nextFilledPosition(this.selected, direction, this.wordCount);
+      if (next === null) {
+        return;
+      }
+      steps = stepsBetween(this.selected, next, direction);
+      this.selected = next;
+    }
+    this.turn(direction, steps);
+  }
+
+  /** A tap on the sector or the word of `position`. */
+  selectItem(position: number): void {
+    if (!(position >= 0 && position < this.wordCount)) {
+      return;
+    }
+    if (position !== this.selected) {
+      const sense = tapSense(this.selected, position);
+      const steps = stepsBetween(this.selected, position, sense);
+      this.selected = position;
+      this.turn(sense, steps);
+    }
+    this.selectedEvent.emit(String(this.selected));
+  }
+
+  private turn(direction: number, steps: number): void {
+    this.first_spin = 1;
+    this.spin += direction === ANTICLOCKWISE ? -steps : steps;
+    this.rotate = STEP_DEGREES * this.spin;
+    this.selectedEvent.emit(String(this.selected));
+    this.firstSpin.emit(1);
+  }
+
+  private start(area: HTMLElement): void {
+    this.setup();
+    this.swipeHandle = this.swipes.create(area, { name: 'verticalSwipe', axis: 'y', threshold: 15 }, (distance) =>
+      this.swipe(distance),
+    );
+    this.spinner_dimension = area.clientWidth;
+    this.spinner_offset = {
+      top: (this.spinner_dimension - area.clientHeight) / 2,
+      right: HIDDEN_SHARE * this.spinner_dimension,
+    };
+  }
+
+  private stopPolling(): void {
+    if (this.poll !== null) {
+      clearInterval(this.poll);
+      this.poll = null;
+    }
+  }
+}
