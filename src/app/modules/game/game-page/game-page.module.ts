@@ -10,6 +10,8 @@ import { WordBrickComponent } from '../questions/que-brick-wall/word-brick.compo
 import { QueRollComponent } from '../questions/que-roll/que-roll.component';
 import { QueSlideComponent } from '../questions/que-slide/que-slide.component';
 import { QueSpinComponent } from '../questions/que-spin/que-spin.component';
+import { QueOddoneoutComponent } from '../questions/que-oddoneout/que-oddoneout.component';
+import { QueConnectionsComponent } from '../questions/que-connections/que-connections.component';
 
 @NgModule({
   declarations: [
@@ -22,6 +24,8 @@ import { QueSpinComponent } from '../questions/que-spin/que-spin.component';
     QueRollComponent,
     QueSlideComponent,
     QueSpinComponent,
+    QueOddoneoutComponent,
+    QueConnectionsComponent,
   ],
   imports: [RouterModule.forChild([{ path: '', component: GamePage }]), IonHeader, IonToolbar, IonTitle, IonContent],
 })

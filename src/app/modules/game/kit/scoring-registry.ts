@@ -7,6 +7,9 @@ import { slideScoring } from '../questions/que-slide/slide.scoring';
 import { spinScoring } from '../questions/que-spin/spin.scoring';
 import { brickWallScoring } from '../questions/que-brick-wall/brick-wall.scoring';
 import { arrowsScoring } from '../questions/que-arrows/arrows.scoring';
+import { anagramScoring } from '../questions/que-anagram/anagram.scoring';
+import { oddOneOutScoring } from '../questions/que-oddoneout/oddoneout.scoring';
+import { connectionsScoring } from '../questions/que-connections/connections.scoring';
 
 /**
  * One entry per question type. A type without an entry is played like a type without a name
@@ -21,6 +24,9 @@ export const SCORING: Partial<Record<QuestionTypeName, QuestionScoring>> = {
   'brick-wall': brickWallScoring,
   arrows: arrowsScoring,
   cloze: clozeScoring,
+  anagram: anagramScoring,
+  oddoneout: oddOneOutScoring,
+  connection: connectionsScoring,
 };
 
 /** The rules for a type name; unnamed and not yet built types share `UNNAMED_SCORING`. */

@@ -1,0 +1,164 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
+import { Line, LineService } from '../../kit/line.service';
+import { Question } from '../../kit/question.model';
+import { ShuffleService } from '../../kit/shuffle.service';
+import { ConnectionReport } from './connections.scoring';
+import { ConnectionItem, Side, pairOf, pairUp, setColor } from './connections';
+
+export interface SavedMapping {
+  mapping: string;
+  mapping2: string;
+  /** null once the lines have been taken away; the link still counts. */
+  line: Line | null;
+}
+
+/**
+ * Connections: the child links each word on the left to its partner on the right, one tap on each
+ * side, and each link is drawn as a line in its left word's pair colour. Every tap reports the
+ * state: the verdict once all are linked, otherwise "incomplete".
+ */
+@Component({
+  selector: 'app-que-connections',
+  templateUrl: './que-connections.component.html',
+  styleUrl: './que-connections.component.scss',
+  standalone: false,
+})
+export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly lineService = inject(LineService);
+  private readonly shuffler = inject(ShuffleService);
+
+  @Input({ required: true }) question!: Question;
+  /** Set by the page after a wrong answer: every pair shows its colour. */
+  @Input() isWrongAnswer = false;
+  /** Raised by the page at Next: the lines go, the links stay. */
+  @Input() hasCompleted = false;
+
+  @Output() readonly connectionEvent = new EventEmitter<ConnectionReport>();
+
+  mapping: ConnectionItem[] = [];
+  mapping2: ConnectionItem[] = [];
+  selection: string | null = null;
+  selection2: string | null = null;
+  lastTapped: string | null = null;
+  savedMappings: SavedMapping[] = [];
+  private justLinked = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['hasCompleted'] && this.hasCompleted) {
+      this.clearLinks();
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.timer = setTimeout(() => this.puzzleSetup(), 10);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.clearLinks();
+  }
+
+  puzzleSetup(): void {
+    if (!this.question) return;
+    const { left, right } = pairUp(this.question.words ?? []);
+    this.mapping = this.shuffler.shuffle(left);
+    this.mapping2 = this.shuffler.shuffle(right);
+  }
+
+  setColor(pair: number): string {
+    return setColor(pair);
+  }
+
+  isHighlighted(item: ConnectionItem): boolean {
+    return !this.isWrongAnswer && this.lastTapped === item.id;
+  }
+
+  isLinked(item: ConnectionItem): boolean {
+    return this.savedMappings.some((link) => link.mapping === item.id || link.mapping2 === item.id);
+  }
+
+  /** Whether every left word is linked. */
+  submitted(): boolean {
+    return this.savedMappings.length === this.mapping.length;
+  }
+
+  connect(item: ConnectionItem): void {
+    this.tap('left', item.id);
+  }
+
+  connect2(item: ConnectionItem): void {
+    this.tap('right', item.id);
+  }
+
+  /** Takes every line away; the links stay recorded and still count. */
+  clearLinks(): void {
+    for (const link of this.savedMappings) {
+      link.line?.remove();
+      link.line = null;
+    }
+  }
+
+  private tap(side: Side, id: string): void {
+    this.lastTapped = id;
+    this.unlink(id);
+    if (this.justLinked) {
+      this.selection = null;
+      this.selection2 = null;
+    }
+    const pending = side === 'left' ? this.selection : this.selection2;
+    const next = pending === id ? null : id;
+    if (next === null) this.lastTapped = null;
+    if (side === 'left') this.selection = next;
+    else this.selection2 = next;
+
+    this.justLinked = this.selection !== null && this.selection2 !== null;
+    if (this.justLinked) this.link(this.selection!, this.selection2!);
+    this.report();
+  }
+
+  private link(left: string, right: string): void {
+    // Each word is in one link at most.
+    this.unlink(left);
+    this.unlink(right);
+    const start = this.plugOf(left);
+    const end = this.plugOf(right);
+    const line =
+      start && end ? this.lineService.draw(start, end, { color: setColor(pairOf(left)), endPlugOutline: false }) : null;
+    this.savedMappings.push({ mapping: left, mapping2: right, line });
+  }
+
+  private unlink(id: string): void {
+    const at = this.savedMappings.findIndex((link) => link.mapping === id || link.mapping2 === id);
+    if (at < 0) return;
+    this.savedMappings[at].line?.remove();
+    this.savedMappings.splice(at, 1);
+  }
+
+  private report(): void {
+    if (this.mapping.length === 0) return;
+    if (!this.submitted()) {
+      // An earlier verdict no longer holds once a link is gone.
+      this.connectionEvent.emit('incomplete');
+      return;
+    }
+    const right = this.savedMappings.every((link) => pairOf(link.mapping) === pairOf(link.mapping2));
+    this.connectionEvent.emit(right ? 'correct' : 'wrong');
+  }
+
+  private plugOf(id: string): Element | null {
+    return this.host.nativeElement.querySelector(`[data-item="${id}"] .plug`);
+  }
+}

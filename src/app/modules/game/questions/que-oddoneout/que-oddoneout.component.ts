@@ -1,0 +1,67 @@
+import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Question, Word } from '../../kit/question.model';
+import { TYPE_MARKER, replaceTypeLabel } from '../../kit/question-text';
+
+/** Words in the first row; the rest go to the second. */
+const FIRST_ROW = 3;
+
+/**
+ * Odd one out: the child taps the words that do not belong on and off; after every tap the whole
+ * choice goes to the page, which scores it at Next.
+ */
+@Component({
+  selector: 'app-que-oddoneout',
+  templateUrl: './que-oddoneout.component.html',
+  styleUrl: './que-oddoneout.component.scss',
+  standalone: false,
+})
+export class QueOddoneoutComponent implements OnInit, AfterViewInit, OnDestroy {
+  @Input({ required: true }) question!: Question;
+
+  /** A copy of the chosen words after every tap, in the order chosen; may be empty. */
+  @Output() readonly answerEvent = new EventEmitter<Word[]>();
+
+  words_row1: Word[] = [];
+  words_row2: Word[] = [];
+  answers: Word[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.setup();
+  }
+
+  ngAfterViewInit(): void {
+    this.timer = setTimeout(() => this.setup(), 10);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  setup(): void {
+    if (!this.question) return;
+    this.answers = [];
+    if ((this.question.question ?? '').includes(TYPE_MARKER)) {
+      this.question.question = replaceTypeLabel(this.question.question, this.question.type);
+    }
+    const words = this.question.words ?? [];
+    this.words_row1 = words.slice(0, FIRST_ROW);
+    this.words_row2 = words.slice(FIRST_ROW);
+  }
+
+  isChosen(word: Word): boolean {
+    return this.answers.some((chosen) => chosen.id === word.id);
+  }
+
+  /** Only the display is lower-cased; the word is reported as the service sent it. */
+  shown(word: Word): string {
+    return String(word.word ?? '').toLowerCase();
+  }
+
+  toggleWord(word: Word): void {
+    this.answers = this.isChosen(word)
+      ? this.answers.filter((chosen) => chosen.id !== word.id)
+      : [...this.answers, word];
+    this.answerEvent.emit([...this.answers]);
+  }
+}
