@@ -1,7 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { DragDropModule } from '@angular/cdk/drag-drop';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { GamePage } from './game-page.page';
+import { QueSortComponent } from '../questions/que-sort/que-sort.component';
+import { QueDragComponent } from '../questions/que-drag/que-drag.component';
 import { QueArrowsComponent } from '../questions/que-arrows/que-arrows.component';
 import { BrickComponent } from '../questions/que-brick-wall/brick.component';
 import { QueBrickWallComponent } from '../questions/que-brick-wall/que-brick-wall.component';
@@ -16,6 +19,8 @@ import { QueConnectionsComponent } from '../questions/que-connections/que-connec
 @NgModule({
   declarations: [
     GamePage,
+    QueSortComponent,
+    QueDragComponent,
     QueBrickWallComponent,
     BrickComponent,
     WordBrickComponent,
@@ -27,6 +32,13 @@ import { QueConnectionsComponent } from '../questions/que-connections/que-connec
     QueOddoneoutComponent,
     QueConnectionsComponent,
   ],
-  imports: [RouterModule.forChild([{ path: '', component: GamePage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: GamePage }]),
+    DragDropModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+  ],
 })
 export class GamePageModule {}

@@ -2,6 +2,8 @@ import { QuestionTypeName } from './question-types';
 import { QuestionScoring, UNNAMED_SCORING } from './scoring-types';
 import { clozeScoring } from '../questions/que-cloze/cloze.scoring';
 import { selectScoring } from '../questions/que-select/select.scoring';
+import { sortScoring } from '../questions/que-sort/sort.scoring';
+import { dragScoring } from '../questions/que-drag/drag.scoring';
 import { rollScoring } from '../questions/que-roll/roll.scoring';
 import { slideScoring } from '../questions/que-slide/slide.scoring';
 import { spinScoring } from '../questions/que-spin/spin.scoring';
@@ -24,6 +26,8 @@ export const SCORING: Partial<Record<QuestionTypeName, QuestionScoring>> = {
   'brick-wall': brickWallScoring,
   arrows: arrowsScoring,
   cloze: clozeScoring,
+  sort: sortScoring,
+  drag: dragScoring,
   anagram: anagramScoring,
   oddoneout: oddOneOutScoring,
   connection: connectionsScoring,

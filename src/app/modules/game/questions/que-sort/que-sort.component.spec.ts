@@ -1,0 +1,183 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { CdkDragDrop, CdkDropList, DragDropModule } from '@angular/cdk/drag-drop';
+import { Question, Word } from '../../kit/question.model';
+import { scoringFor } from '../../kit/scoring-registry';
+import { AnswerFields } from '../../kit/scoring-types';
+import { ShuffleService } from '../../kit/shuffle.service';
+import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import { QueSortComponent, SETTLE_DELAY_MS } from './que-sort.component';
+
+// Ranked strongest first; only the strongest word is worth points.
+const furious = makeWord('furious', 10, 1, 1);
+const angry = makeWord('angry', 0, 2, 2);
+const cross = makeWord('cross', 0, 3, 3);
+const annoyed = makeWord('annoyed', 0, 4, 4);
+const feelings = makeQuestion({
+  question_type: 4,
+  question: 'Sort the <span>synonyms</span> from strongest to weakest.',
+  focus: 'mad',
+  image_url: '',
+  words: [furious, angry, cross, annoyed],
+});
+
+function render(question: Question = feelings) {
+  TestBed.configureTestingModule({
+    declarations: [QueSortComponent],
+    imports: [DragDropModule],
+    // Reversing stands in for the shuffle, so the pool order is known.
+    providers: [{ provide: ShuffleService, useValue: { shuffle: <T>(list: T[]) => list.reverse() } }],
+  });
+  const host = renderQuestion(QueSortComponent, question);
+  const el = host.fixture.nativeElement as HTMLElement;
+  const list = (id: string) =>
+    host.fixture.debugElement
+      .queryAll(By.directive(CdkDropList))
+      .map((d) => d.injector.get(CdkDropList))
+      .find((l) => l.id === id)!;
+  const text = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim() ?? '');
+  /** Lets a pool word go over a slot (1 to 4) or over the pool at `at`, as the drag platform reports it. */
+  const drop = (word: string, target: number | 'pool', at = 0) => {
+    const pool = list('sort-pool');
+    const container = target === 'pool' ? pool : list(`sort-slot-${target}`);
+    const previousIndex = host.component.available_words.findIndex((w) => w.word === word);
+    host.component.onWordDrop({ previousContainer: pool, container, previousIndex, currentIndex: at } as CdkDragDrop<
+      Word[]
+    >);
+    host.detectChanges();
+  };
+  const settle = () => {
+    vi.advanceTimersByTime(SETTLE_DELAY_MS);
+    host.detectChanges();
+  };
+  const moveSlot = (from: number, to: number) => {
+    host.component.onSlotMove({ previousIndex: from - 1, currentIndex: to - 1 } as CdkDragDrop<Word[][]>);
+    host.detectChanges();
+  };
+  const slots = () => text('.slot');
+  const reported = () => host.last('answerEvent') as Word[][];
+  return { host, el, drop, settle, moveSlot, slots, text, reported };
+}
+
+const words = (lists: Word[][]) => lists.map((slot) => slot.map((w) => w.word));
+
+describe('QueSortComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts with four empty slots and the words shuffled into the pool, the question left in order', () => {
+    const { host, slots, text, el } = render();
+    expect(slots()).toEqual(['', '', '', '']);
+    expect(text('.pool .word')).toEqual(['annoyed', 'cross', 'angry', 'furious']);
+    expect(host.question.words.map((w) => w.word)).toEqual(['furious', 'angry', 'cross', 'annoyed']);
+    expect(el.querySelector('.instruction span')?.textContent).toBe('synonyms');
+    expect(el.querySelector('.focus-word')?.textContent).toBe('"mad"');
+    expect(el.querySelector('.picture img')?.getAttribute('src')).toBe('/assets/account-icons/tree.svg');
+    expect(text('.scale span')).toEqual(['Strongest', 'Weakest']);
+    expect(host.outputs['answerEvent']).toEqual([]);
+  });
+
+  it('shows the question picture when there is one', () => {
+    const { el } = render({ ...feelings, image_url: 'https://img.example/mad.png' });
+    expect(el.querySelector('.picture img')?.getAttribute('src')).toBe('https://img.example/mad.png');
+  });
+
+  it('settles a drop on a filled slot 100 ms later and reports a copy of the settled slots', () => {
+    const { host, drop, settle, slots, text, reported } = render();
+    drop('furious', 1);
+    settle();
+    drop('angry', 2);
+    settle();
+    drop('cross', 3);
+    settle();
+    drop('annoyed', 2);
+    // The new word shows at once; the slots below move on only when the drop settles.
+    expect(slots()).toEqual(['furious', 'annoyed', 'cross', '']);
+    vi.advanceTimersByTime(SETTLE_DELAY_MS - 1);
+    expect(host.outputs['answerEvent']).toHaveLength(3);
+    settle();
+    expect(slots()).toEqual(['furious', 'annoyed', 'angry', 'cross']);
+    expect(text('.slot.filled')).toHaveLength(4);
+    expect(text('.pool .word')).toEqual([]);
+    expect(words(reported())).toEqual([['furious'], ['annoyed'], ['angry'], ['cross']]);
+    expect(reported()).not.toBe(host.component.answers);
+    expect(reported()[0]).not.toBe(host.component.answers[0]);
+  });
+
+  it('sends the word pushed out of slot four back to the end of the pool', () => {
+    const { drop, settle, slots, text } = render();
+    drop('furious', 4);
+    settle();
+    drop('cross', 4);
+    settle();
+    expect(slots()).toEqual(['', '', '', 'cross']);
+    expect(text('.pool .word')).toEqual(['annoyed', 'angry', 'furious']);
+  });
+
+  it('reorders the pool when a word is let go elsewhere in it', () => {
+    const { drop, settle, text, reported } = render();
+    drop('furious', 'pool', 0);
+    settle();
+    expect(text('.pool .word')).toEqual(['furious', 'annoyed', 'cross', 'angry']);
+    expect(words(reported())).toEqual([[], [], [], []]);
+  });
+
+  it('reports moved slots at once, and Next scores them in the new order', () => {
+    const { drop, settle, moveSlot, slots, reported } = render();
+    for (const [word, slot] of [
+      ['furious', 1],
+      ['angry', 2],
+      ['cross', 3],
+      ['annoyed', 4],
+    ] as const) {
+      drop(word, slot);
+    }
+    settle();
+    const sort = scoringFor('sort');
+    const score = () => sort.points({ answers: reported() } as AnswerFields, feelings);
+    expect(score()).toBe(10);
+    moveSlot(1, 3);
+    expect(slots()).toEqual(['angry', 'cross', 'furious', 'annoyed']);
+    expect(words(reported())).toEqual([['angry'], ['cross'], ['furious'], ['annoyed']]);
+    expect(score()).toBe(0);
+    moveSlot(3, 2);
+    expect(score()).toBe(10);
+  });
+
+  it('offers no word in a slot to drag back to the pool', () => {
+    const { el, drop, settle } = render();
+    drop('furious', 1);
+    settle();
+    expect(el.querySelectorAll('.slot-target .cdk-drag')).toHaveLength(0);
+    expect(el.querySelectorAll('.pool .cdk-drag')).toHaveLength(3);
+  });
+
+  it.each([
+    { when: 'before any verdict', verdict: null, count: 0 },
+    { when: 'after a right answer', verdict: 1, count: 0 },
+    { when: 'after a wrong answer', verdict: 0, count: 4 },
+  ])('shows $count words of the correct order $when', ({ verdict, count }) => {
+    const { host, text } = render();
+    host.setInput('correctOrder', ['furious', 'angry', 'cross', 'annoyed']);
+    if (verdict !== null) host.setInput('correct', verdict);
+    expect(text('.correctword')).toEqual(['furious', 'angry', 'cross', 'annoyed'].slice(0, count));
+  });
+
+  it('keeps the slots as they were after the verdict', () => {
+    const { host, drop, settle, slots, text } = render();
+    drop('cross', 1);
+    settle();
+    host.setInput('correctOrder', ['furious', '', 'cross', '']);
+    host.setInput('correct', 0);
+    expect(slots()).toEqual(['cross', '', '', '']);
+    expect(text('.correctword')).toEqual(['furious', 'cross']);
+  });
+
+  it('does not settle or report after it has gone', () => {
+    const { host, drop } = render();
+    drop('furious', 1);
+    host.destroy();
+    vi.advanceTimersByTime(SETTLE_DELAY_MS * 2);
+    expect(host.outputs['answerEvent']).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+import {
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
+import { CdkDragDrop, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
+import { Question, Word } from '../../kit/question.model';
+import { ShuffleService } from '../../kit/shuffle.service';
+import { SORT_SLOTS } from './sort.scoring';
+import { settleSlots } from './settle-slots';
+
+/** How long after a drop the slots settle, so the child first sees the word land where it was let go. */
+export const SETTLE_DELAY_MS = 100;
+
+export const SORT_POOL_ID = 'sort-pool';
+export const SORT_SLOT_IDS = Array.from({ length: SORT_SLOTS }, (_, i) => `sort-slot-${i + 1}`);
+export const FALLBACK_PICTURE = '/assets/account-icons/tree.svg';
+
+/** Ranks four words by strength: from the pool into four slots, strongest at the top. */
+@Component({
+  selector: 'app-que-sort',
+  templateUrl: './que-sort.component.html',
+  styleUrl: './que-sort.component.scss',
+  standalone: false,
+})
+export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
+  private readonly shuffler = inject(ShuffleService);
+
+  @Input() question!: Question;
+  /** The words' texts in their right order, rank 1 first; shown after a wrong answer. */
+  @Input() correctOrder: string[] = [];
+  @Input() correct: number | null = null;
+  /** A copy of the four slot lists, after every settled drop and every slot move. */
+  @Output() answerEvent = new EventEmitter<Word[][]>();
+
+  available_words: Word[] = [];
+  answers: Word[][] = [];
+  /** The verdict as this question has received it; none until the page has scored. */
+  verdict: number | null = null;
+
+  readonly poolId = SORT_POOL_ID;
+  readonly slotIds = SORT_SLOT_IDS;
+  readonly poolList = [SORT_POOL_ID];
+  readonly fallbackPicture = FALLBACK_PICTURE;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['correct']) {
+      this.verdict = this.correct ?? null;
+    }
+  }
+
+  ngOnInit(): void {
+    this.verdict = null;
+    this.answers = Array.from({ length: SORT_SLOTS }, () => []);
+    // The question's own list keeps its order; only the pool is shuffled.
+    this.available_words = this.shuffler.shuffle([...(this.question?.words ?? [])]);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  get shownCorrectOrder(): string[] {
+    return (this.correctOrder ?? []).filter((text) => !!text);
+  }
+
+  /** A word dropped on the pool or on a slot. */
+  onWordDrop(event: CdkDragDrop<Word[]>): void {
+    if (event.previousContainer === event.container) {
+      moveItemInArray(event.container.data, event.previousIndex, event.currentIndex);
+    } else {
+      // On a slot the new word goes in front, so it is the one shown; settling moves the old one on.
+      const at = event.container.id === SORT_POOL_ID ? event.currentIndex : 0;
+      transferArrayItem(event.previousContainer.data, event.container.data, event.previousIndex, at);
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.settle();
+    }, SETTLE_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  /** A slot dragged to another place in the column, with its word. */
+  onSlotMove(event: CdkDragDrop<Word[][]>): void {
+    moveItemInArray(this.answers, event.previousIndex, event.currentIndex);
+    this.report();
+  }
+
+  private settle(): void {
+    // Throws, with the lists untouched, if settling does not end; the error handler reports it.
+    const settled = settleSlots(this.answers, this.available_words);
+    this.answers = settled.slots;
+    this.available_words = settled.pool;
+    this.report();
+  }
+
+  private report(): void {
+    this.answerEvent.emit(this.answers.map((slot) => [...slot]));
+  }
+}
