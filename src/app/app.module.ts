@@ -5,15 +5,20 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { APP_COMPONENT_IMPORTS, AppComponent } from './app.component';
+import { ParentalGateModule } from './core/dialogs/parental-gate/parental-gate.module';
+import { provideErrorHandler } from './core/error-reporter/error-reporter';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, ...APP_COMPONENT_IMPORTS],
+  imports: [BrowserModule, AppRoutingModule, ...APP_COMPONENT_IMPORTS, ParentalGateModule],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    // Material look on every platform; no padding under the content for the keyboard, focused fields scrolled into view.
+    provideIonicAngular({ mode: 'md', scrollPadding: false, scrollAssist: true }),
+    // A page is kept only for the same route with the same parameters; any change builds a new one.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
+    provideErrorHandler(),
   ],
   bootstrap: [AppComponent],
 })

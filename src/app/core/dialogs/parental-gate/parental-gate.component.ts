@@ -11,7 +11,7 @@ import { RandomService } from '../../random.service';
   standalone: false,
 })
 export class ParentalGateComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly random = inject(RandomService);
 
   readonly firstNumber = this.randomInt(1, 100);
@@ -37,7 +37,7 @@ export class ParentalGateComponent {
   }
 
   submit(answer: number): void {
-    void this.modal.dismiss(answer === this.correctAnswer);
+    void this.modalController.dismiss(answer === this.correctAnswer);
   }
 
   /** A whole number from `start` to `start + count - 1`. */

@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ConfirmComponent, isConfirmed } from '../../modules/common/confirm/confirm.component';
+import { ConfirmModule } from '../../modules/common/confirm/confirm.module';
+import { DialogService } from './dialog.service';
+import { PopUpComponent } from './pop-up/pop-up.component';
+import { PopUpModule } from './pop-up/pop-up.module';
+
+// Real Ionic modals in the browser: the answer a caller gets is what the dialog closed with.
+describe('DialogService', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [PopUpModule, ConfirmModule],
+      providers: [provideIonicAngular({ mode: 'md' })],
+    });
+  });
+
+  afterEach(async () => {
+    const modals = TestBed.inject(ModalController);
+    while (await modals.getTop()) await modals.dismiss();
+  });
+
+  async function shown(selector: string): Promise<HTMLElement> {
+    const modal = document.querySelector('ion-modal:last-of-type') as HTMLElement;
+    const element = modal.querySelector(selector) as HTMLElement;
+    expect(element).not.toBeNull();
+    return element;
+  }
+
+  it('opens without a shaded backdrop, with the parameters and the frame class', async () => {
+    const dialogs = TestBed.inject(DialogService);
+    const dialog = await dialogs.show(PopUpComponent, { title: 'Sent!', text: 'Thank you', cssClass: 'pop-up' });
+    const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
+    expect(modal.showBackdrop).toBe(false);
+    expect(modal.classList).toContain('pop-up');
+    expect((await shown('h2')).textContent).toBe('Sent!');
+    await dialog.close({ dismissed: true });
+    await expect(dialog.answer).resolves.toEqual({ dismissed: true });
+  });
+
+  it.each`
+    control                     | answer
+    ${'.confirm-card__confirm'} | ${{ dismissed: 1 }}
+    ${'.confirm-card__cross'}   | ${{ dismissed: 0 }}
+  `('the confirm dialog answers $answer.dismissed for $control', async ({ control, answer }) => {
+    const result = TestBed.inject(DialogService).open(ConfirmComponent, { title: 'Purchase item?', text: 'Sure?' });
+    await vi.waitFor(() => document.querySelector(`ion-modal ${control}`) ?? Promise.reject());
+    (document.querySelector(`ion-modal ${control}`) as HTMLElement).click();
+    await expect(result).resolves.toEqual(answer);
+    expect(isConfirmed(await result)).toBe(answer.dismissed === 1);
+  });
+
+  it('a dialog closed by the platform gives no answer, so a caller does not go on', async () => {
+    const result = TestBed.inject(DialogService).open(ConfirmComponent, { title: 'Delete Account?' });
+    await vi.waitFor(() => document.querySelector('ion-modal app-confirm') ?? Promise.reject());
+    // What the hardware back button does: the modal closes without data.
+    await TestBed.inject(ModalController).dismiss(undefined, 'backdrop');
+    await expect(result).resolves.toBeUndefined();
+    expect(isConfirmed(await result)).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+export interface PopUpRow {
+  label: string;
+  messages: string[];
+}
+
+/** What the message dialog closes with. */
+export interface PopUpAnswer {
+  dismissed: unknown;
+}
+
+/** The application's message dialog: title and text as sanitised markup, optional rows, "Close". */
+@Component({
+  selector: 'app-pop-up',
+  templateUrl: './pop-up.component.html',
+  styleUrl: './pop-up.component.scss',
+  // The modal frame lives outside this component, so its rules must be global.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class PopUpComponent implements OnInit {
+  private readonly modalController = inject(ModalController);
+
+  // Set by the dialog's opener as parameters.
+  title: string | null | undefined = '';
+  text: string | null | undefined = '';
+  rows: PopUpRow[] | null | undefined = [];
+
+  ngOnInit(): void {
+    this.title = this.title || '';
+    this.text = this.text || '';
+    this.rows = Array.isArray(this.rows) ? this.rows : [];
+  }
+
+  troubleshoot(value: unknown): void {
+    void this.modalController.dismiss({ dismissed: value } satisfies PopUpAnswer);
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { ConfirmComponent } from './confirm.component';
+
+@NgModule({
+  declarations: [ConfirmComponent],
+  imports: [IonButton],
+  exports: [ConfirmComponent],
+})
+export class ConfirmModule {}
