@@ -21,17 +21,19 @@ describe('SwipeService', () => {
   });
 
   it.each([
-    ['y', { deltaX: 40, deltaY: -120 }, -120],
-    ['x', { deltaX: 101, deltaY: 5 }, 101],
-  ] as const)('on axis %s reports the total movement along it when the swipe ends', (axis, delta, reported) => {
+    ['y', { startX: 10, startY: 300 }, { currentX: 50, currentY: 180 }, -120],
+    ['x', { startX: 10, startY: 300 }, { currentX: 111, currentY: 305 }, 101],
+  ] as const)('on axis %s reports the movement from the press when the swipe ends', (axis, down, up, reported) => {
     const el = document.createElement('div');
     const onEnd = vi.fn();
     TestBed.inject(SwipeService).create(el, { name: 'verticalSwipe', axis }, onEnd);
     expect(configs[0]).toMatchObject({ el, gestureName: 'verticalSwipe', direction: axis, threshold: 15 });
     expect(gesture.enable).toHaveBeenCalledWith(true);
-    configs[0].onMove?.({ ...delta } as GestureDetail);
+    expect(configs[0].canStart?.({ ...down } as GestureDetail)).toBe(true);
+    configs[0].onMove?.({ ...up } as GestureDetail);
     expect(onEnd).not.toHaveBeenCalled();
-    configs[0].onEnd?.({ ...delta } as GestureDetail);
+    // Past the threshold the recogniser moves its own start; the deltas it reports start there.
+    configs[0].onEnd?.({ ...up, startX: 30, startY: 280, deltaX: 0, deltaY: 0 } as GestureDetail);
     expect(onEnd).toHaveBeenCalledExactlyOnceWith(reported);
   });
 
@@ -41,5 +43,21 @@ describe('SwipeService', () => {
       .destroy();
     expect(configs[0].threshold).toBe(30);
     expect(gesture.destroy).toHaveBeenCalled();
+  });
+
+  it('with the real recogniser counts the way to the threshold too', () => {
+    TestBed.resetTestingModule();
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const onEnd = vi.fn();
+    const handle = TestBed.inject(SwipeService).create(el, { name: 'verticalSwipe', axis: 'y' }, onEnd);
+    const mouse = (type: string, target: EventTarget, clientY: number) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY }));
+    mouse('mousedown', el, 300);
+    [270, 240, 200].forEach((y) => mouse('mousemove', document, y));
+    mouse('mouseup', document, 170);
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith(-130);
+    handle.destroy();
+    el.remove();
   });
 });

@@ -24,13 +24,21 @@ export class SwipeService {
   private readonly gestures = inject(GestureController);
 
   create(element: HTMLElement, options: SwipeOptions, onEnd: (distance: number) => void): SwipeHandle {
+    const along = (x: number, y: number) => (options.axis === 'x' ? x : y);
+    // The recogniser measures from where it took the swipe over, past the threshold; the distance
+    // counts from where the finger went down.
+    let start = 0;
     const gesture = this.gestures.create(
       {
         el: element,
         gestureName: options.name,
         direction: options.axis,
         threshold: options.threshold ?? 15,
-        onEnd: (detail) => onEnd(options.axis === 'x' ? detail.deltaX : detail.deltaY),
+        canStart: (detail) => {
+          start = along(detail.startX, detail.startY);
+          return true;
+        },
+        onEnd: (detail) => onEnd(along(detail.currentX, detail.currentY) - start),
       },
       true,
     );
