@@ -90,14 +90,16 @@ describe('SignedInRedirectGuard and LoginRequiredGuard', () => {
 });
 
 describe('ParentalGateGuard', () => {
-  function gateWith(ios: boolean, answer: unknown) {
+  function gateWith(ios: boolean, answer: unknown, screenShown = true) {
     const dialogs = { open: vi.fn(() => Promise.resolve(answer)) };
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
         { provide: PlatformService, useValue: new FakePlatformService({ ios }) },
         { provide: DialogService, useValue: dialogs },
       ],
     });
+    TestBed.inject(Router).navigated = screenShown;
     return { guard: TestBed.inject(ParentalGateGuard), dialogs };
   }
 
@@ -118,6 +120,12 @@ describe('ParentalGateGuard', () => {
     const { guard, dialogs } = gateWith(true, answer);
     await expect(guard.canActivate()).resolves.toBe(opens);
     expect(dialogs.open).toHaveBeenCalledWith(ParentalGateComponent);
+  });
+
+  it.each([false, undefined])('a refused deep link (answer %s, no screen yet) leads to "landing"', async (answer) => {
+    const { guard } = gateWith(true, answer, false);
+    const result = await guard.canActivate();
+    expect(result instanceof UrlTree && TestBed.inject(Router).serializeUrl(result)).toBe('/landing');
   });
 
   it('asks anew on every visit', async () => {

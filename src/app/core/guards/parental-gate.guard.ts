@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { CanActivate, Router, UrlTree } from '@angular/router';
 import { DialogService } from '../dialogs/dialog.service';
 import { ParentalGateComponent } from '../dialogs/parental-gate/parental-gate.component';
 import { PlatformService } from '../platform/platform.service';
@@ -9,13 +9,18 @@ import { PlatformService } from '../platform/platform.service';
 export class ParentalGateGuard implements CanActivate {
   private readonly platform = inject(PlatformService);
   private readonly dialogs = inject(DialogService);
+  private readonly router = inject(Router);
 
-  async canActivate(): Promise<boolean> {
+  async canActivate(): Promise<boolean | UrlTree> {
     if (!this.platform.isIos()) {
       return true;
     }
     // A gate closed without an answer counts as a wrong one.
-    return (await this.openModal()) === true;
+    if ((await this.openModal()) === true) {
+      return true;
+    }
+    // A refused deep link has no screen to stay on; the application would stay blank.
+    return this.router.navigated ? false : this.router.parseUrl('/landing');
   }
 
   openModal(): Promise<unknown> {
