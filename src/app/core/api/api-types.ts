@@ -12,12 +12,15 @@ export interface ApiReply<T = unknown> {
   error?: ApiError;
 }
 
-/** The `payload` of "sign-in" and "admin-user-impersonate". */
-export interface SignInReply {
+/**
+ * The `payload` of "sign-in" and "admin-user-impersonate". A type, not an interface, so it can be
+ * handed to the state service's `update` as it is.
+ */
+export type SignInReply = {
   user: User;
   students: Student[];
   filters: PupilLabel[];
-}
+};
 
 /** The import's answer: a whole signed-in state without the derived fields. */
 export type ImportReply = SignInReply;
