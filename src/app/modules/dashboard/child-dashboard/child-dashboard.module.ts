@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { ChildSettingsPageModule } from '../../settings/child-settings/child-settings-page.module';
 import { ChildDashboardPage } from './child-dashboard.page';
 
 @NgModule({
@@ -9,8 +10,8 @@ import { ChildDashboardPage } from './child-dashboard.page';
     RouterModule.forChild([{ path: '', component: ChildDashboardPage }]),
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
+    ChildSettingsPageModule,
   ],
 })
 export class ChildDashboardPageModule {}

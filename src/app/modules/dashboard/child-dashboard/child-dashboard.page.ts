@@ -1,9 +1,145 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AudioService } from '../../../core/audio/audio.service';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { APP_CONFIG } from '../../../core/config';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { AuthState, StoreItem } from '../../../core/models';
+import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
 
+export const DEFAULT_CHARACTER = '/assets/characters/mushroom.svg';
+
+/** The first avatar item's picture, or the mushroom when the list holds none. */
+export function getCharacter(items: readonly StoreItem[]): string {
+  return items.find((item) => item?.category_type === 'avatar')?.image ?? DEFAULT_CHARACTER;
+}
+
+/** The Gem Zone picture: the last avatar item flagged as equipped, else the first avatar item. */
+export function getAvatar(items: readonly StoreItem[] | null | undefined): string {
+  const list = Array.isArray(items) ? items : [];
+  let picture = getCharacter(list);
+  for (const item of list) {
+    if (item?.is_equipped && item.category_type === 'avatar') picture = item.image;
+  }
+  return picture;
+}
+
+/** "day" only for a streak of exactly 1. */
+export function streakWord(streak: unknown): 'day' | 'days' {
+  return streak === 1 ? 'day' : 'days';
+}
+
+/** The child's home: a greeting, the wallet, and the ways to the game, the rewards, challenges and settings. */
 @Component({
   selector: 'app-child-dashboard',
   templateUrl: './child-dashboard.page.html',
   styleUrl: './child-dashboard.page.scss',
   standalone: false,
 })
-export class ChildDashboardPage {}
+export class ChildDashboardPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthStateService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly audio = inject(AudioService);
+  private readonly router = inject(Router);
+  private readonly dialogs = inject(DialogService);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+
+  state: AuthState | null = null;
+  characterUrl = DEFAULT_CHARACTER;
+  private subscription: Subscription | undefined;
+  private backButton: Subscription | undefined;
+
+  ngOnInit(): void {
+    this.subscription = this.auth.state.subscribe((state) => {
+      this.state = state;
+      this.characterUrl = this.getAvatar();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.onClickBack();
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton();
+    this.subscription?.unsubscribe();
+  }
+
+  getAvatar(): string {
+    return getAvatar(this.state?.user?.equippedItems);
+  }
+
+  getCharacter(items: readonly StoreItem[]): string {
+    return getCharacter(items);
+  }
+
+  userFirstName(): string {
+    return `Welcome Back, ${this.state?.user?.first_name ?? ''}!`;
+  }
+
+  showMenu(): boolean {
+    return this.config.appId === '2';
+  }
+
+  /** Missing, null or zero figures read 0. */
+  figure(value: unknown): number {
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  }
+
+  streakWord(): string {
+    return streakWord(this.state?.user?.streak);
+  }
+
+  /** Ends a parent's play as a child in edition "1"; otherwise signs out completely. */
+  signOut(): void {
+    const state = this.state;
+    if (this.config.appId === '1' && state?.impersonatedParent) {
+      this.auth.signOutImpersonate(state);
+    } else {
+      this.auth.logout();
+    }
+  }
+
+  /** On entering: the welcome click, and the hardware back button runs the exit while the page is shown. */
+  onClickBack(): void {
+    this.audio.play('click');
+    this.releaseBackButton();
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.signOut());
+  }
+
+  goToQuestions(): void {
+    this.audio.play('click');
+    void this.router.navigateByUrl('/child/game-page', { replaceUrl: true });
+  }
+
+  goToProfile(): void {
+    this.audio.play('click');
+    void this.router.navigateByUrl('/child/rewards/profile', { replaceUrl: true });
+  }
+
+  onClickChallengeHub(): void {
+    this.audio.play('click');
+    void this.router.navigate(['child/challenges'], { replaceUrl: true });
+  }
+
+  openSettings(): void {
+    this.audio.play('click');
+    void this.dialogs.show(ChildSettingsPageComponent).catch(() => undefined);
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  private releaseBackButton(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+}

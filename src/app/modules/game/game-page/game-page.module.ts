@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { DragDropModule } from '@angular/cdk/drag-drop';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
+import { CompleteModule } from '../complete/complete.module';
+import { GameButtonsModule } from '../game-buttons/game-buttons.module';
+import { QueClozeModule } from '../questions/que-cloze/que-cloze.module';
+import { QueSelectModule } from '../questions/que-select/que-select.module';
 import { GamePage } from './game-page.page';
 import { QueSortComponent } from '../questions/que-sort/que-sort.component';
 import { QueDragComponent } from '../questions/que-drag/que-drag.component';
@@ -33,12 +38,15 @@ import { QueConnectionsComponent } from '../questions/que-connections/que-connec
     QueConnectionsComponent,
   ],
   imports: [
-    RouterModule.forChild([{ path: '', component: GamePage }]),
+    RouterModule.forChild([{ path: '', component: GamePage, pathMatch: 'full' }]),
     DragDropModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    PopUpModule,
+    GameButtonsModule,
+    CompleteModule,
+    // The question components: a module per type, or their declarations above.
+    QueSelectModule,
+    QueClozeModule,
   ],
 })
 export class GamePageModule {}

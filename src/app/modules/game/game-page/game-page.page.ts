@@ -1,9 +1,239 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AudioService } from '../../../core/audio/audio.service';
+import { failureText, requireSuccess } from '../../../core/api/reply-rules';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { CompleteComponent } from '../complete/complete.component';
+import { LineService } from '../kit/line.service';
+import { Question, QuestionSet, Word } from '../kit/question.model';
+import { markNumberedGaps, replaceTypeLabel } from '../kit/question-text';
+import { COMPLETE, QuestionTypeName } from '../kit/question-types';
+import { scoringFor } from '../kit/scoring-registry';
+import { AnswerFields, FeedbackFields, PreparedFields } from '../kit/scoring-types';
+import { QuestionsService } from '../questions.service';
 
+/** The pause after the verdict before the next question. */
+export const PAUSE_AFTER_RIGHT_MS = 1000;
+export const PAUSE_AFTER_WRONG_MS = 3000;
+
+/**
+ * The game screen: fetches a set, shows its questions one at a time in the component of each type,
+ * and on Next tests, scores and records the answer, plays the verdict's sound, shows it on the bar,
+ * pauses, and moves on; after the last question the results dialog sends the set.
+ */
 @Component({
   selector: 'app-game-page',
   templateUrl: './game-page.page.html',
   styleUrl: './game-page.page.scss',
   standalone: false,
 })
-export class GamePage {}
+export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields, PreparedFields {
+  private readonly questions = inject(QuestionsService);
+  private readonly audio = inject(AudioService);
+  private readonly dialogs = inject(DialogService);
+  private readonly lines = inject(LineService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  /** The set on this page; empty until it arrives. */
+  set: QuestionSet = [];
+  /** Position of the current question; -1 before the first. */
+  queType = -1;
+  /** The current type name; "complete" after the last; null for a code without a name; "" before the set. */
+  type: QuestionTypeName | typeof COMPLETE | null | '' = '';
+  /** The very record in the service's set, so components' changes to it stay in the set. */
+  question: Question | null = null;
+  /** The verdict: null until Next has scored the answer. */
+  correct: 0 | 1 | null = null;
+  correctWord = '';
+  isGameButtonVisible = true;
+  /** Tells the drag and connections questions to remove their lines. */
+  hasCompleted = false;
+  /** The set has arrived, or its request failed: the bar (and its exit) shows. */
+  barShown = false;
+
+  // What the components report; see `AnswerFields`.
+  selected: number | string | null = null;
+  selectedTarget: number | null = null;
+  selectedTargetArrow: number | null = null;
+  brickPoints: number | null = null;
+  answers: Word[][] | Word[] | string | null = null;
+  answersSelected: Record<string, boolean> = {};
+  answersDrag: Word[][] | null = null;
+  clozeGamePoint: string | null = null;
+  connectionPoint: string | null = null;
+
+  // What the page hands the components after scoring; see `FeedbackFields`.
+  correctAnswerID: number[] = [];
+  correctOrder: string[] = ['', '', '', ''];
+  isWrongAnswerConnection = false;
+  targets: Word[] = [];
+  correctAntonym: Word | null = null;
+
+  /** A verdict's pause is running; Next does nothing meanwhile. */
+  private pausing = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private request: Subscription | undefined;
+  private gone = false;
+
+  ngOnInit(): void {
+    const setNumber = this.router.url.split(/[?#]/)[0].split('/')[3];
+    if (setNumber !== undefined && setNumber.trim() !== '' && Number.isFinite(Number(setNumber))) {
+      this.questions.resetAnswers();
+    }
+    void this.loadData();
+  }
+
+  ionViewWillLeave(): void {
+    this.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const request = await this.questions.getSet();
+      if (this.gone) return;
+      this.request = request.pipe(requireSuccess((reply) => Array.isArray(reply.payload?.questions))).subscribe({
+        next: (reply) => {
+          this.questions.setQuestions(reply.payload.questions);
+          this.set = reply.payload.questions;
+          this.barShown = true;
+          this.loadQuestion();
+        },
+        error: (failure: unknown) => this.failed(failure),
+      });
+    } catch (failure) {
+      this.failed(failure);
+    }
+  }
+
+  loadQuestion(): void {
+    this.clearFields();
+    this.queType += 1;
+    this.type = this.questions.getNextQuestionType(this.queType);
+    this.question = this.questions.getQuestion() ?? null;
+    if (this.type === COMPLETE) {
+      this.question = null;
+      // Next has nothing left to do; only the exit stays.
+      this.isGameButtonVisible = false;
+      void this.dialogs.show(CompleteComponent).catch(() => undefined);
+      return;
+    }
+    if (!this.question) return;
+    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
+    const rules = scoringFor(this.type);
+    Object.assign(this, rules.prepare?.(this.question) ?? {});
+    if (rules.pageSetup !== false) this.setup();
+  }
+
+  /** Prepares the question's texts: a second "[type]", and the numbered gaps for the drag question. */
+  setup(): void {
+    if (!this.question) return;
+    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
+    this.question.construct = markNumberedGaps(this.question.construct);
+  }
+
+  nextQuestion(): void {
+    if (this.pausing || this.gone || !this.question || this.type === COMPLETE || this.type === '') return;
+    const question = this.question;
+    const rules = scoringFor(this.type);
+    if (!rules.hasAnswer(this, question)) {
+      void this.openSelectAnswerModal();
+      return;
+    }
+    this.hasCompleted = true;
+    const points = rules.points(this, question);
+    const result = this.questions.answerQuestion(Number.isFinite(points) ? points : 0);
+    const { correct, feedback } = rules.judge(this, question, result);
+    Object.assign(this, feedback ?? {});
+    this.correct = correct;
+    this.audio.play(correct === 1 ? 'correct' : 'incorrect');
+    this.pausing = true;
+    this.timer = setTimeout(
+      () => {
+        this.pausing = false;
+        this.loadQuestion();
+      },
+      correct === 1 ? PAUSE_AFTER_RIGHT_MS : PAUSE_AFTER_WRONG_MS,
+    );
+  }
+
+  async openSelectAnswerModal(): Promise<void> {
+    await this.dialogs
+      .show(PopUpComponent, { cssClass: 'pop-up', title: 'Answer', text: 'Please select all the required answers' })
+      .catch(() => undefined);
+  }
+
+  /** Leaves for the dashboard; nothing is sent, and the pending step to the next question is dropped. */
+  exitImpersonatedParent(): void {
+    this.stop();
+    this.clearLines();
+    void this.nav.navigateBack('child/dashboard');
+  }
+
+  /** Removes the connector lines, which lie on the document outside the page. */
+  clearLines(): void {
+    this.lines.removeAll();
+  }
+
+  /** Whether the question at this position of the set is the current one. */
+  shouldShowContainer(position: number): boolean {
+    return position === this.queType;
+  }
+
+  shouldShowQuestion(type: QuestionTypeName): boolean {
+    return this.type === type;
+  }
+
+  /** For `selectedEvent`: an empty text or 0 means nothing chosen. */
+  storeSelected(value: number | string | null | undefined): void {
+    this.selected = value === '' || value === 0 || value === undefined ? null : value;
+  }
+
+  /** For `pointsEvent`: nothing reported counts as 0 points. */
+  storePoints(value: number | string | null | undefined): void {
+    const points = Number(value);
+    this.brickPoints = Number.isFinite(points) ? points : 0;
+  }
+
+  private failed(failure: unknown): void {
+    if (this.gone) return;
+    // The exit stays usable, so the child is never stuck on an empty screen.
+    this.barShown = true;
+    this.isGameButtonVisible = false;
+    void this.dialogs.show(PopUpComponent, { title: 'Error', text: failureText(failure) }).catch(() => undefined);
+  }
+
+  private clearFields(): void {
+    this.correct = null;
+    this.correctWord = '';
+    this.isGameButtonVisible = true;
+    this.hasCompleted = false;
+    this.selected = null;
+    this.selectedTarget = null;
+    this.selectedTargetArrow = null;
+    this.brickPoints = null;
+    this.answers = null;
+    this.answersSelected = {};
+    this.answersDrag = null;
+    this.clozeGamePoint = null;
+    this.connectionPoint = null;
+    this.correctAnswerID = [];
+    this.correctOrder = ['', '', '', ''];
+    this.isWrongAnswerConnection = false;
+    this.targets = [];
+    this.correctAntonym = null;
+  }
+
+  private stop(): void {
+    this.gone = true;
+    clearTimeout(this.timer);
+    this.request?.unsubscribe();
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { GameButtonsComponent } from './game-buttons.component';
+
+@NgModule({
+  declarations: [GameButtonsComponent],
+  imports: [IonButton],
+  exports: [GameButtonsComponent],
+})
+export class GameButtonsModule {}

@@ -1,0 +1,206 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AuthStateService } from '../../core/auth-state.service';
+import { LOCAL_STORE } from '../../core/local-store';
+import { AuthState, LastResult, Student } from '../../core/models';
+import { ApiReply } from '../../core/api/api-types';
+import { PrivateApiService } from '../../core/api/private-api.service';
+import { failureText, requireSuccess } from '../../core/api/reply-rules';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
+import {
+  AnswerEntry,
+  AnswerReply,
+  AnswerResult,
+  AnswerSubmission,
+  Question,
+  QuestionSet,
+  QuestionSetState,
+} from './kit/question.model';
+import { COMPLETE, QuestionTypeName, questionTypeName } from './kit/question-types';
+import { reachesPassMark, scoreAnswer } from './kit/scoring';
+
+export const DATA_STATE_KEY = 'DataState';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply of the question-set request. */
+export type QuestionSetReply = ApiReply<{ questions: QuestionSet }>;
+
+/**
+ * The question set in play, for the whole application: which type comes next, the points of each
+ * answer, and the end-of-set submission whose result goes into the signed-in state.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuestionsService {
+  private readonly api = inject(PrivateApiService);
+  private readonly auth = inject(AuthStateService);
+  private readonly store = inject(LOCAL_STORE);
+  private readonly loading = inject(LoadingController);
+  private readonly dialogs = inject(DialogService);
+
+  /** The set in play; null until the first set is taken, then the last one taken. */
+  set: QuestionSet | null = null;
+  /** The points recorded so far, one per answered question, in order. */
+  answers: number[] = [];
+  private position = 0;
+  private state: AuthState | null = null;
+  private submitting: Promise<boolean> | null = null;
+
+  constructor() {
+    const subscription = this.auth.state.subscribe((state) => (this.state = state));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  /**
+   * Prepares the request for a set, which goes out only when the caller subscribes to it. The
+   * indicator shows only while the request is prepared.
+   */
+  async getSet(): Promise<Observable<QuestionSetReply>> {
+    const indicator = await this.loading.create({ message: 'Please wait...' });
+    await indicator.present();
+    const request = this.api.getQuestionSet<Question>();
+    this.answers = [];
+    indicator.dismiss().catch(() => undefined);
+    return request;
+  }
+
+  setQuestions(set: QuestionSet): void {
+    this.set = set;
+    this.createState(set);
+  }
+
+  createState(set: QuestionSet): void {
+    this.writeState({ set, isFirst: false, answers: [] });
+  }
+
+  /** Makes `position` current; "complete" just past the last question, null for a code without a name. */
+  getNextQuestionType(position: number): QuestionTypeName | typeof COMPLETE | null {
+    this.position = position;
+    if (position === (this.set?.length ?? 0)) {
+      return COMPLETE;
+    }
+    return this.getQuestionType(this.set?.[position]?.question_type);
+  }
+
+  getQuestionType(code: unknown): QuestionTypeName | null {
+    return questionTypeName(code);
+  }
+
+  getQuestion(): Question | undefined {
+    return this.set?.[this.position];
+  }
+
+  /** Records the points of the next answer; the n-th answer belongs to the n-th question. */
+  answerQuestion(points: number): AnswerResult {
+    this.answers.push(points);
+    const question = this.set?.[this.answers.length - 1];
+    this.rewriteState();
+    return scoreAnswer(question, points);
+  }
+
+  getCorrectAnswers(): (0 | 1)[] {
+    return this.answers.map((points, i) => reachesPassMark(points, this.set?.[i]));
+  }
+
+  resetAnswers(): void {
+    this.answers = [];
+  }
+
+  /**
+   * Sends the recorded answers. Resolves true once a successful reply is in the signed-in state;
+   * rejects, after showing the service's text, when the request fails or the reply is not a success.
+   * A second call while one is under way joins it.
+   */
+  submitAnswers(): Promise<boolean> {
+    this.submitting ??= this.send().finally(() => (this.submitting = null));
+    return this.submitting;
+  }
+
+  private async send(): Promise<boolean> {
+    const sender = this.state?.user;
+    let reply: ApiReply<AnswerReply>;
+    try {
+      reply = await firstValueFrom(
+        this.api
+          .submitAnswers<AnswerReply>(this.body())
+          .pipe(requireSuccess((r) => isRecord(r.payload) && isRecord(r.payload.user))),
+      );
+    } catch (failure) {
+      await this.showFailure(failure);
+      throw failure;
+    }
+    this.applyReply(reply.payload, sender);
+    return true;
+  }
+
+  private body(): AnswerSubmission {
+    const correct = this.getCorrectAnswers();
+    const answers: AnswerEntry[] = this.answers.map((points, i) => ({
+      question_id: this.set?.[i]?.id as number,
+      correct: correct[i],
+      points,
+      level: this.set?.[i]?.level as number,
+    }));
+    return { answers };
+  }
+
+  /** Applies the reply to the state as it is now, and only while the same user is signed in. */
+  private applyReply(payload: AnswerReply, sender: AuthState['user'] | undefined): void {
+    const current = this.state;
+    if (!current?.user || !sender || current.user.id !== sender.id || current.user.type !== sender.type) {
+      return;
+    }
+    const lastResult: LastResult = {
+      gems: payload.gems_earned,
+      total_questions: payload.total_questions,
+      correct_answers: payload.correct_answers,
+      stars: payload.stars,
+      message: payload.message,
+    };
+    const students = Array.isArray(current.students)
+      ? current.students.map((s) => (s?.id === current.user.id ? (payload.user as unknown as Student) : s))
+      : current.students;
+    this.auth.update({ ...current, students, user: payload.user, lastResult });
+  }
+
+  private async showFailure(failure: unknown): Promise<void> {
+    try {
+      await this.dialogs.show(PopUpComponent, {
+        cssClass: 'pop-up',
+        title: 'Failed to retrieve questions',
+        text: failureText(failure),
+      });
+    } catch {
+      // A dialog that cannot open must not hide the failure from the caller.
+    }
+  }
+
+  private rewriteState(): void {
+    const stored = this.readState();
+    if (stored) {
+      this.writeState({ ...stored, answers: [...this.answers] });
+    }
+  }
+
+  private readState(): QuestionSetState | null {
+    try {
+      const text = this.store.getItem(DATA_STATE_KEY);
+      const parsed: unknown = text === null ? null : JSON.parse(text);
+      return isRecord(parsed) ? (parsed as unknown as QuestionSetState) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private writeState(state: QuestionSetState): void {
+    try {
+      this.store.setItem(DATA_STATE_KEY, JSON.stringify(state));
+    } catch {
+      // The game goes on without its copy on the device.
+    }
+  }
+}

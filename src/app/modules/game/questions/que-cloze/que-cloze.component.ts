@@ -1,0 +1,58 @@
+import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import { Question, Word } from '../../kit/question.model';
+import { TYPE_MARKER, replaceTypeLabel, splitAtGap } from '../../kit/question-text';
+import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
+
+/**
+ * Cloze: a sentence with one gap and a row of words; a tap puts a word in the gap and reports at
+ * once whether it is the right one, "10" or "0".
+ */
+@Component({
+  selector: 'app-que-cloze',
+  templateUrl: './que-cloze.component.html',
+  styleUrl: './que-cloze.component.scss',
+  standalone: false,
+})
+export class QueClozeComponent implements AfterViewInit, OnDestroy {
+  @Input({ required: true }) question!: Question;
+  // Bound by the page like the other types' inputs; the cloze shows nothing from them.
+  @Input() correct: number | null = null;
+  @Input() correctAnswerID: number[] | null = null;
+
+  @Output() readonly cloePuzzleEvent = new EventEmitter<string>();
+
+  words: Word[] = [];
+  /** The text before the gap and after it. */
+  pieces: [string, string] = ['', ''];
+  selected: string | null = null;
+  ready = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  // Nothing under the child's finger scrolls, bounces or zooms while the question is played.
+  private readonly release = inject(TouchMoveBlocker).block();
+
+  ngAfterViewInit(): void {
+    this.timer = setTimeout(() => this.setup(), 10);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.release();
+  }
+
+  setup(): void {
+    if (!this.question) return;
+    if ((this.question.question ?? '').includes(TYPE_MARKER)) {
+      this.question.question = replaceTypeLabel(this.question.question, this.question.type);
+    }
+    this.words = this.question.words ?? [];
+    this.selected = null;
+    this.pieces = splitAtGap(this.question.construct);
+    this.ready = true;
+  }
+
+  setWord(text: string): void {
+    this.selected = text;
+    const word = this.words.find((candidate) => candidate.word === text);
+    this.cloePuzzleEvent.emit(word?.points === 10 ? '10' : '0');
+  }
+}

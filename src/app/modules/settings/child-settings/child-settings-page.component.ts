@@ -1,0 +1,34 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ModalController, ToggleCustomEvent } from '@ionic/angular';
+import { AudioService } from '../../../core/audio/audio.service';
+
+/** The child's settings dialog: switches the application's sound effects on or off. */
+@Component({
+  selector: 'app-child-settings-page',
+  templateUrl: './child-settings-page.component.html',
+  styleUrl: './child-settings-page.component.scss',
+  // The modal frame lives outside this component, so its rules must be global.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class ChildSettingsPageComponent {
+  private readonly audio = inject(AudioService);
+  private readonly modals = inject(ModalController);
+
+  /** The setting in force when the dialog opened; later changes elsewhere are not followed. */
+  enableSound = this.audio.enabled;
+
+  changeSoundSettings(event: ToggleCustomEvent): void {
+    if (event.detail.checked) {
+      this.enableSound = true;
+      this.audio.enable();
+    } else {
+      this.enableSound = false;
+      this.audio.disable();
+    }
+  }
+
+  troubleshoot(answer: boolean): void {
+    void this.modals.dismiss({ dismissed: answer });
+  }
+}
