@@ -66,6 +66,8 @@ describe('QueArrowsComponent', () => {
     expect(el.querySelector('.arrow')?.getAttribute('src')).toBe('/assets/puzzles/arrows/arrow.svg');
     expect(host.component.status).toBe(QuestionAnsweredStatus.PENDING);
     expect(host.component.selectedTargetWord).toBe(-1);
+    // The question's own list keeps its order.
+    expect(host.question).toEqual(ancient);
   });
 
   it.each([
