@@ -108,10 +108,10 @@ export class Db {
 
   // Records as the service sends them. Passwords never leave except through the credentials call.
 
-  itemView(base: string, item: ItemSeed, owner?: Account): Record<string, unknown> {
+  itemView(item: ItemSeed, owner?: Account): Record<string, unknown> {
     return {
       id: item.id,
-      image: item.image.startsWith('/') ? item.image : base + item.image,
+      image: item.image,
       label: item.label,
       value: item.value,
       is_purchased: owner ? owner.owned.includes(item.id) : false,
@@ -119,13 +119,13 @@ export class Db {
     };
   }
 
-  equippedView(base: string, account: Account): Record<string, unknown>[] {
+  equippedView(account: Account): Record<string, unknown>[] {
     return account.equipped.flatMap((id) => {
       const found = this.item(id);
       if (!found) return [];
       return [
         {
-          ...this.itemView(base, found.item, account),
+          ...this.itemView(found.item, account),
           category_type: found.category.category_type,
           category_name: found.category.category_name,
           category_id: found.category.id,
@@ -135,7 +135,7 @@ export class Db {
     });
   }
 
-  userView(base: string, a: Account): Record<string, unknown> {
+  userView(a: Account): Record<string, unknown> {
     const school = a.school_id === null ? null : (this.schools.find((s) => s.id === a.school_id) ?? null);
     return {
       id: a.id,
@@ -149,7 +149,7 @@ export class Db {
       app_id: a.app_id,
       character_id: a.character_id,
       is_avatar_equipped: a.is_avatar_equipped,
-      equippedItems: this.equippedView(base, a),
+      equippedItems: this.equippedView(a),
       score: a.score,
       current_gems: a.current_gems,
       streak: a.streak,
@@ -160,7 +160,7 @@ export class Db {
     };
   }
 
-  studentView(base: string, a: Account): Record<string, unknown> {
+  studentView(a: Account): Record<string, unknown> {
     return {
       id: a.id,
       type: a.type,
@@ -179,19 +179,19 @@ export class Db {
       filter: a.filter,
       app_id: a.app_id,
       is_avatar_equipped: a.is_avatar_equipped,
-      equippedItems: this.equippedView(base, a),
+      equippedItems: this.equippedView(a),
     };
   }
 
-  studentsView(base: string, adult: Account): Record<string, unknown>[] {
-    return this.childrenOf(adult).map((c) => this.studentView(base, c));
+  studentsView(adult: Account): Record<string, unknown>[] {
+    return this.childrenOf(adult).map((c) => this.studentView(c));
   }
 
   /** The sign-in reply: the account, its children or pupils, and its pupil labels. */
-  signInView(base: string, a: Account): Record<string, unknown> {
+  signInView(a: Account): Record<string, unknown> {
     return {
-      user: this.userView(base, a),
-      students: this.studentsView(base, a),
+      user: this.userView(a),
+      students: this.studentsView(a),
       filters: a.labels.map((text) => ({ text })),
     };
   }

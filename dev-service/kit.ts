@@ -40,8 +40,6 @@ export interface Ctx {
   json: unknown;
   /** The signed-in account of an `auth` route. */
   me: Account;
-  /** Absolute address of this service, ending with "/", for links in replies. */
-  base: string;
   failure: FailureStyle;
 }
 

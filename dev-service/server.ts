@@ -296,7 +296,6 @@ async function context(
     form,
     json: parsed,
     me: me as Ctx['me'],
-    base: `http://${req.headers.host ?? '127.0.0.1'}/`,
     failure,
   };
 }

@@ -24,7 +24,7 @@ function checkOwnId(ctx: Ctx, raw: unknown): void {
   }
 }
 
-const children = (ctx: Ctx) => ok({ children: ctx.db.studentsView(ctx.base, ctx.me) });
+const children = (ctx: Ctx) => ok({ children: ctx.db.studentsView(ctx.me) });
 
 export const adultRoutes: Route[] = [
   {
@@ -96,7 +96,7 @@ export const adultRoutes: Route[] = [
         if (!Array.isArray(parsed)) fail(ctx, 'The equippedItems field must be a JSON list.');
       }
       const child = myChild(ctx, text(ctx, 'id'), 'id');
-      return ok({ student: ctx.db.userView(ctx.base, child) });
+      return ok({ student: ctx.db.userView(child) });
     },
   },
   {
@@ -105,7 +105,7 @@ export const adultRoutes: Route[] = [
     path: 'admin-user-impersonate',
     auth: true,
     body: 'none',
-    handle: (ctx) => ok(ctx.db.signInView(ctx.base, ctx.me)),
+    handle: (ctx) => ok(ctx.db.signInView(ctx.me)),
   },
   {
     method: 'GET',
@@ -182,7 +182,7 @@ export const adultRoutes: Route[] = [
         opt_in: flag(ctx, 'opt_in'),
         ...(password === '' ? {} : { password }),
       });
-      return ok({ user: ctx.db.userView(ctx.base, ctx.me) });
+      return ok({ user: ctx.db.userView(ctx.me) });
     },
   },
   {
@@ -341,7 +341,7 @@ function importPupils(ctx: Ctx, content: string) {
     });
   }
   ctx.db.importFiles.add(`${ctx.me.first_name}_${ctx.me.id}.xlsx`);
-  return ok(ctx.db.signInView(ctx.base, ctx.me));
+  return ok(ctx.db.signInView(ctx.me));
 }
 
 function parseCsv(content: string): string[][] {

@@ -61,7 +61,7 @@ function wear(ctx: Ctx, itemId: number): void {
   me.equipped.push(itemId);
 }
 
-const userReply = (ctx: Ctx) => ok({ user: ctx.db.userView(ctx.base, ctx.me) });
+const userReply = (ctx: Ctx) => ok({ user: ctx.db.userView(ctx.me) });
 
 export const childRoutes: Route[] = [
   {
@@ -87,7 +87,7 @@ export const childRoutes: Route[] = [
           ? 'Amazing! You got every question right!'
           : 'Well done! Keep practising.';
       return ok({
-        user: ctx.db.userView(ctx.base, ctx.me),
+        user: ctx.db.userView(ctx.me),
         gems_earned: gems,
         total_questions: answers.length,
         correct_answers: correct,
@@ -117,7 +117,7 @@ export const childRoutes: Route[] = [
         .map((c) => ({
           id: c.id,
           category_name: c.category_name,
-          items: c.items.map((item) => ctx.db.itemView(ctx.base, item, ctx.me)),
+          items: c.items.map((item) => ctx.db.itemView(item, ctx.me)),
         }));
       return ok(categories);
     },
@@ -190,7 +190,7 @@ export const childRoutes: Route[] = [
       const category = ctx.db.categories.find((c) => c.id === id);
       if (!category) fail(ctx, 'The selected category is invalid.');
       const owned = category.items.filter((item) => ctx.me.owned.includes(item.id));
-      return ok(owned.map((item) => ctx.db.itemView(ctx.base, item, ctx.me)));
+      return ok(owned.map((item) => ctx.db.itemView(item, ctx.me)));
     },
   },
 ];

@@ -1,7 +1,6 @@
-// Downloads and the pictures of store items.
+// Downloads.
 import { Account } from '../db';
-import { IMPORT_TEMPLATE_XLSX, csv, pdf, svg } from '../seed/files';
-import { PICTURE_COLOURS } from '../seed/store';
+import { IMPORT_TEMPLATE_XLSX, csv, pdf } from '../seed/files';
 import { Ctx, Route, fail, file, wholeNumber } from '../kit';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -68,17 +67,6 @@ export const fileRoutes: Route[] = [
     handle(ctx) {
       if (!ctx.db.importFiles.has(ctx.params['name'])) fail(ctx, 'No such file.', 404);
       return file(XLSX, IMPORT_TEMPLATE_XLSX);
-    },
-  },
-  {
-    method: 'GET',
-    path: 'store-images/:name',
-    body: 'none',
-    handle(ctx) {
-      const name = ctx.params['name'].replace(/\.svg$/, '');
-      const colour = PICTURE_COLOURS[name];
-      if (colour === undefined) fail(ctx, 'No such picture.', 404);
-      return file('image/svg+xml', svg(name.replace('-', ' '), colour));
     },
   },
 ];

@@ -49,7 +49,7 @@ export const publicRoutes: Route[] = [
         school_year: year,
         adult_id: parent?.id ?? null,
       });
-      return ok({ user: ctx.db.userView(ctx.base, child) });
+      return ok({ user: ctx.db.userView(child) });
     },
   },
   {
@@ -76,7 +76,7 @@ export const publicRoutes: Route[] = [
         password: text(ctx, 'password'),
         opt_in: flag(ctx, 'opt_in'),
       });
-      return ok({ user: ctx.db.userView(ctx.base, parent) });
+      return ok({ user: ctx.db.userView(parent) });
     },
   },
   {
@@ -125,7 +125,7 @@ export const publicRoutes: Route[] = [
         school_id: schoolId,
         opt_in: flag(ctx, 'opt_in'),
       });
-      return ok({ user: ctx.db.userView(ctx.base, account) });
+      return ok({ user: ctx.db.userView(account) });
     },
   },
   {
@@ -152,7 +152,7 @@ export const publicRoutes: Route[] = [
       if (!account || account.password !== text(ctx, 'password')) {
         fail(ctx, 'The username/email address or password you entered is incorrect.');
       }
-      return ok(ctx.db.signInView(ctx.base, account));
+      return ok(ctx.db.signInView(account));
     },
   },
   {
@@ -239,7 +239,7 @@ function registerPlusParent(ctx: Ctx) {
     password: text(ctx, 'password'),
     opt_in: flag(ctx, 'opt_in'),
   });
-  return ok({ user: ctx.db.userView(ctx.base, parent) });
+  return ok({ user: ctx.db.userView(parent) });
 }
 
 function registerPlusChild(ctx: Ctx) {
@@ -270,7 +270,7 @@ function registerPlusChild(ctx: Ctx) {
     filter: optionalText(ctx, 'filter'),
     adult_id: adult.id,
   });
-  return ok({ children: ctx.db.studentsView(ctx.base, adult) });
+  return ok({ children: ctx.db.studentsView(adult) });
 }
 
 function checkFieldsOf(ctx: Ctx, rules: FieldRules): void {

@@ -39,7 +39,7 @@ export const IMPORT_TEMPLATE_XLSX = Buffer.from(
   'base64',
 );
 
-/** A simple picture for a hosted store item. */
+/** A simple round picture with a label, for store items. */
 export function svg(label: string, colour: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">' +

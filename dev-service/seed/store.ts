@@ -1,5 +1,7 @@
-// The store catalogue. Characters use the app's own pictures; the other items are pictures this
-// service hosts itself ("store-images/..."), as the real service hosts its item pictures.
+import { svg } from './files';
+
+// The store catalogue. Characters use the app's own pictures; the other items carry small pictures
+// of their own as data URLs, which every build's security policy lets the app show.
 
 export type StoreType = 'avatar' | 'accessory' | 'background';
 
@@ -26,13 +28,24 @@ const character = (id: number, name: string, label: string, value = 0): ItemSeed
   is_free: value === 0,
 });
 
-const hosted = (id: number, name: string, label: string, value: number): ItemSeed => ({
+const drawn = (id: number, label: string, colour: string, value: number): ItemSeed => ({
   id,
-  image: `store-images/${name}.svg`,
+  image: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg(label, colour))}`,
   label,
   value,
   is_free: false,
 });
+
+const COLOURS: Record<string, string> = {
+  crown: '#f5c518',
+  'party-hat': '#f27bac',
+  'wizard-hat': '#5b3fd1',
+  puppy: '#b07a4f',
+  kitten: '#f0a04b',
+  meadow: '#7bc67b',
+  space: '#1d2b64',
+  beach: '#f6d98b',
+};
 
 export const CATEGORIES: CategorySeed[] = [
   {
@@ -55,16 +68,16 @@ export const CATEGORIES: CategorySeed[] = [
     category_name: 'Headgear',
     category_type: 'accessory',
     items: [
-      hosted(11, 'crown', 'Crown', 50),
-      hosted(12, 'party-hat', 'Party Hat', 30),
-      hosted(13, 'wizard-hat', 'Wizard Hat', 80),
+      drawn(11, 'Crown', COLOURS['crown'], 50),
+      drawn(12, 'Party Hat', COLOURS['party-hat'], 30),
+      drawn(13, 'Wizard Hat', COLOURS['wizard-hat'], 80),
     ],
   },
   {
     id: 3,
     category_name: 'Friends',
     category_type: 'accessory',
-    items: [hosted(21, 'puppy', 'Puppy', 60), hosted(22, 'kitten', 'Kitten', 40)],
+    items: [drawn(21, 'Puppy', COLOURS['puppy'], 60), drawn(22, 'Kitten', COLOURS['kitten'], 40)],
   },
   // An empty category, which the store does not offer.
   { id: 4, category_name: 'Glasses', category_type: 'accessory', items: [] },
@@ -72,18 +85,10 @@ export const CATEGORIES: CategorySeed[] = [
     id: 5,
     category_name: 'Backgrounds',
     category_type: 'background',
-    items: [hosted(31, 'meadow', 'Meadow', 100), hosted(32, 'space', 'Space', 150), hosted(33, 'beach', 'Beach', 120)],
+    items: [
+      drawn(31, 'Meadow', COLOURS['meadow'], 100),
+      drawn(32, 'Space', COLOURS['space'], 150),
+      drawn(33, 'Beach', COLOURS['beach'], 120),
+    ],
   },
 ];
-
-/** Colours of the hosted pictures. */
-export const PICTURE_COLOURS: Record<string, string> = {
-  crown: '#f5c518',
-  'party-hat': '#f27bac',
-  'wizard-hat': '#5b3fd1',
-  puppy: '#b07a4f',
-  kitten: '#f0a04b',
-  meadow: '#7bc67b',
-  space: '#1d2b64',
-  beach: '#f6d98b',
-};
