@@ -18,6 +18,7 @@ import { WordBrickComponent } from '../questions/que-brick-wall/word-brick.compo
 import { QueRollComponent } from '../questions/que-roll/que-roll.component';
 import { QueSlideComponent } from '../questions/que-slide/que-slide.component';
 import { QueSpinComponent } from '../questions/que-spin/que-spin.component';
+import { QueAnagramComponent } from '../questions/que-anagram/que-anagram.component';
 import { QueOddoneoutComponent } from '../questions/que-oddoneout/que-oddoneout.component';
 import { QueConnectionsComponent } from '../questions/que-connections/que-connections.component';
 
@@ -34,6 +35,7 @@ import { QueConnectionsComponent } from '../questions/que-connections/que-connec
     QueRollComponent,
     QueSlideComponent,
     QueSpinComponent,
+    QueAnagramComponent,
     QueOddoneoutComponent,
     QueConnectionsComponent,
   ],
