@@ -1,22 +1,20 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 
 /**
  * The asynchronous key-value store (sound setting, onboarding flag, registration choices).
  * IndexedDB only: signing out clears the whole local storage, and these values must survive it.
+ * The storage library is fetched on first use, to keep it out of the first download.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStoreService {
-  private readonly storage = new Storage({
-    name: 'brightquills',
-    storeName: 'preferences',
-    driverOrder: [Drivers.IndexedDB],
-  });
   private ready: Promise<Storage> | null = null;
 
   /** Opens the store once; every operation awaits it, so callers need not. */
   create(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    this.ready ??= import('@ionic/storage').then(({ Drivers, Storage }) =>
+      new Storage({ name: 'brightquills', storeName: 'preferences', driverOrder: [Drivers.IndexedDB] }).create(),
+    );
     return this.ready;
   }
 
