@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { localConfig } from '../environments/shared';
 import {
   APP_COMPONENT_IMPORTS,
@@ -72,8 +72,6 @@ async function setup(options: Options = {}) {
   orientation.setLandscape.mockImplementation(async () => void orientation.calls.push('landscape'));
   orientation.unlock.mockImplementation(async () => void orientation.calls.push('unlock'));
   const dialogs = { open: vi.fn(() => Promise.resolve(options.dialogAnswer)) };
-  const toast = { present: vi.fn(() => Promise.resolve()) };
-  const toasts = { create: vi.fn(() => Promise.resolve(toast)) };
   const menu = { close: vi.fn(() => Promise.resolve(true)) };
 
   TestBed.configureTestingModule({
@@ -93,7 +91,6 @@ async function setup(options: Options = {}) {
       { provide: AnalyticsService, useValue: analytics },
       { provide: OrientationLockService, useValue: orientation },
       { provide: DialogService, useValue: dialogs },
-      { provide: ToastController, useValue: toasts },
       { provide: MenuController, useValue: menu },
     ],
   });
@@ -113,7 +110,6 @@ async function setup(options: Options = {}) {
     analytics,
     orientation,
     dialogs,
-    toasts,
     menu,
   };
 }
@@ -124,8 +120,11 @@ function menuOf(fixture: ComponentFixture<AppComponent>) {
   const menu = root.querySelector('ion-menu');
   return {
     present: menu !== null,
-    items: [...(menu?.querySelectorAll('ion-item') ?? [])].map((item) => item.textContent?.trim()),
-    addButton: menu?.querySelector('.side-menu__add') ?? null,
+    items: [...(menu?.querySelectorAll('.side-menu__page') ?? [])].map((a) => [
+      a.textContent?.trim(),
+      a.getAttribute('href'),
+    ]),
+    addButton: menu?.querySelector('[aria-label="Add pupils"]') ?? null,
   };
 }
 
@@ -224,13 +223,13 @@ describe('AppComponent', () => {
 
   describe('the menu', () => {
     it.each([
-      ['parent', parent, ['Home', 'Users', 'Account', 'Support'], false],
-      ['teacher', teacher, ['Home', 'Users', 'Account', 'Support'], true],
-      ['tutor', tutor, ['Home', 'Users', 'Account', 'Support'], false],
-    ])('edition 1, %s', async (_name, user, items, addButton) => {
+      ['parent', parent, false],
+      ['teacher', teacher, true],
+      ['tutor', tutor, false],
+    ])('edition 1, %s', async (_name, user, addButton) => {
       const s = await setup({ stored: user });
       const menu = menuOf(s.fixture);
-      expect(menu.items).toEqual(items);
+      expect(menu.items).toEqual(getPrimaryPages(user).map((p) => [p.title, p.url]));
       expect(menu.addButton !== null).toBe(addButton);
     });
 
@@ -242,7 +241,7 @@ describe('AppComponent', () => {
     it('edition 2 gives every adult Home, Account and Support', async () => {
       const s = await setup({ appId: '2', stored: teacher });
       expect(s.component.appPages).toEqual(getElevenPlusPages());
-      expect(menuOf(s.fixture).items).toEqual(['Home', 'Account', 'Support']);
+      expect(menuOf(s.fixture).items.map(([title]) => title)).toEqual(['Home', 'Account', 'Support']);
     });
 
     it('a child never has one', async () => {
@@ -283,55 +282,59 @@ describe('AppComponent', () => {
   });
 
   describe('update notice', () => {
-    const meta = { header: 'Update ready', message: 'Restart to update', icon: 'rocket-outline' };
+    const meta = { header: 'Update ready', message: 'Restart to update', icon: 'system_update' };
 
-    async function noticeAfterEvent(flag?: { enabled: boolean; meta: Record<string, unknown> }, events = 1) {
+    async function afterEvents(flag?: { enabled: boolean; meta: Record<string, unknown> }, events = 1) {
       const s = await setup({ native: true });
       if (flag) s.features.flags['update_notification'] = flag;
       for (let i = 0; i < events; i++) s.liveUpdate.updates.next({});
-      await flush();
-      return s.toasts.create.mock.calls.map((call) => (call as unknown[])[0] as Record<string, unknown>);
+      s.fixture.detectChanges();
+      const root: HTMLElement = s.fixture.nativeElement;
+      return { s, notices: [...root.querySelectorAll<HTMLElement>('.update-notice')] };
     }
 
     it.each([
       ['flags not arrived', undefined],
       ['flag off', { enabled: false, meta }],
     ])('shows nothing when %s', async (_name, flag) => {
-      expect(await noticeAfterEvent(flag)).toEqual([]);
+      expect((await afterEvents(flag)).notices).toEqual([]);
     });
 
-    it('shows the meta texts at the bottom with a close button and no time-out', async () => {
-      const [toast] = await noticeAfterEvent({ enabled: true, meta });
-      expect(toast).toMatchObject({
-        header: 'Update ready',
-        message: 'Restart to update',
-        icon: 'rocket-outline',
-        position: 'bottom',
-        duration: 0,
-        buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+    it('shows header, message and icon at the bottom until its close button is tapped', async () => {
+      const { s, notices } = await afterEvents({ enabled: true, meta });
+      expect(notices).toHaveLength(1);
+      expect(notices[0].querySelector('.update-notice__header')?.textContent).toBe('Update ready');
+      expect(notices[0].querySelector('.update-notice__message')?.textContent).toBe('Restart to update');
+      expect(notices[0].querySelector('.update-notice__icon')?.textContent).toBe('system_update');
+      notices[0].querySelector<HTMLButtonElement>('.update-notice__close')!.click();
+      s.fixture.detectChanges();
+      expect(s.fixture.nativeElement.querySelector('.update-notice')).toBeNull();
+    });
+
+    it.each([true, 1, 'true'])('a forced notice (force %s) has no close button', async (force) => {
+      const { notices } = await afterEvents({ enabled: true, meta: { ...meta, force } });
+      expect(notices[0].querySelector('.update-notice__close')).toBeNull();
+    });
+
+    it('an icon that is not registered is left out, and markup stays text', async () => {
+      const { notices } = await afterEvents({
+        enabled: true,
+        meta: { header: '<b>New</b>', message: '<img src=x onerror=alert(1)>', icon: 'https://evil.test/x.svg' },
       });
-    });
-
-    it('a forced notice has no button', async () => {
-      const [toast] = await noticeAfterEvent({ enabled: true, meta: { ...meta, force: true } });
-      expect(toast['buttons']).toEqual([]);
-    });
-
-    it('an icon that is not registered is left out', async () => {
-      const [toast] = await noticeAfterEvent({ enabled: true, meta: { ...meta, icon: 'https://evil.test/x.svg' } });
-      expect(toast['icon']).toBeUndefined();
+      expect(notices[0].querySelector('.update-notice__icon')).toBeNull();
+      expect(notices[0].querySelector('.update-notice__header')?.textContent).toBe('<b>New</b>');
+      expect(notices[0].querySelector('img, b')).toBeNull();
     });
 
     it('two events show two notices', async () => {
-      expect(await noticeAfterEvent({ enabled: true, meta }, 2)).toHaveLength(2);
+      expect((await afterEvents({ enabled: true, meta }, 2)).notices).toHaveLength(2);
     });
 
     it('is never shown in a browser', async () => {
       const s = await setup({ native: false });
       s.features.flags['update_notification'] = { enabled: true, meta };
       s.liveUpdate.updates.next({});
-      await flush();
-      expect(s.toasts.create).not.toHaveBeenCalled();
+      expect(s.component.notices).toEqual([]);
     });
   });
 });

@@ -5,30 +5,14 @@ import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import {
   IonApp,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenu,
-  IonMenuToggle,
-  IonRouterLink,
+  IonRouterLinkWithHref,
   IonRouterOutlet,
-  IonTitle,
   IonToolbar,
   MenuController,
-  ToastController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  close,
-  cloudDownloadOutline,
-  informationCircleOutline,
-  refreshOutline,
-  rocketOutline,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AuthStateService } from './core/auth-state.service';
 import { APP_CONFIG } from './core/config';
@@ -47,22 +31,17 @@ import { SplashScreenService } from './core/platform/splash-screen.service';
 import { StatusBarService } from './core/platform/status-bar.service';
 
 /** What the root module must import for the root screen's template. */
+// Every Ionic component named anywhere lands in the first download, so the menu keeps to a few.
 export const APP_COMPONENT_IMPORTS = [
   IonApp,
   IonRouterOutlet,
   IonMenu,
-  IonMenuToggle,
   IonHeader,
   IonToolbar,
-  IonTitle,
-  IonButtons,
   IonButton,
   IonContent,
-  IonList,
-  IonItem,
-  IonLabel,
   RouterLink,
-  IonRouterLink,
+  IonRouterLinkWithHref,
   ExitQuestionsModule,
 ];
 
@@ -71,16 +50,25 @@ export interface AppPage {
   url: string;
 }
 
+/** One notice of an available update, as shown at the bottom of the screen. */
+export interface UpdateNotice {
+  id: number;
+  header?: string;
+  message?: string;
+  icon?: string;
+  force: boolean;
+}
+
 const UPDATE_FLAG = 'update_notification';
 
-/** Icons an update notice may name; anything else is shown without an icon. */
-const NOTICE_ICONS: Record<string, string> = {
-  'alert-circle-outline': alertCircleOutline,
-  'cloud-download-outline': cloudDownloadOutline,
-  'information-circle-outline': informationCircleOutline,
-  'refresh-outline': refreshOutline,
-  'rocket-outline': rocketOutline,
-};
+/** Icons an update notice may name (icon-font ligatures); anything else is shown without an icon. */
+export const NOTICE_ICONS: ReadonlySet<string> = new Set([
+  'system_update',
+  'update',
+  'new_releases',
+  'info',
+  'download',
+]);
 
 /** Tutors share the parents' pages. */
 export function getUserType(user: Pick<User, 'type'>): string {
@@ -152,14 +140,11 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly menu = inject(MenuController);
   private readonly dialogs = inject(DialogService);
-  private readonly toasts = inject(ToastController);
 
   appPages: AppPage[] = [];
   user?: User;
-
-  constructor() {
-    addIcons({ close, ...NOTICE_ICONS });
-  }
+  notices: UpdateNotice[] = [];
+  private nextNoticeId = 1;
 
   /** Adults only; a parent playing as a child sees the child's screens without it. */
   get showMenu(): boolean {
@@ -183,7 +168,7 @@ export class AppComponent implements OnInit {
       this.liveUpdate.ready().catch((error: unknown) => this.errors.handleError(error));
       this.liveUpdate.updateAvailable$
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => void this.showUpdateNotice());
+        .subscribe(() => this.showUpdateNotice());
     }
     this.keyValueStore.create().catch((error: unknown) => this.errors.handleError(error));
     this.analytics.setup();
@@ -229,19 +214,29 @@ export class AppComponent implements OnInit {
     await this.showSignOut();
   }
 
-  async showUpdateNotice(): Promise<void> {
+  /** Each event adds a notice; with `force` set it cannot be closed. */
+  showUpdateNotice(): void {
     if (!this.features.enabled(UPDATE_FLAG)) return;
     const meta = this.features.meta(UPDATE_FLAG);
     const icon = text(meta['icon']);
-    const toast = await this.toasts.create({
-      header: text(meta['header']),
-      message: text(meta['message']),
-      icon: icon !== undefined && Object.hasOwn(NOTICE_ICONS, icon) ? icon : undefined,
-      position: 'bottom',
-      duration: 0,
-      buttons: isOn(meta['force']) ? [] : [{ icon: 'close', role: 'cancel', side: 'end' }],
-    });
-    await toast.present();
+    this.notices = [
+      ...this.notices,
+      {
+        id: this.nextNoticeId++,
+        header: text(meta['header']),
+        message: text(meta['message']),
+        icon: icon !== undefined && NOTICE_ICONS.has(icon) ? icon : undefined,
+        force: isOn(meta['force']),
+      },
+    ];
+  }
+
+  closeNotice(notice: UpdateNotice): void {
+    this.notices = this.notices.filter((n) => n !== notice);
+  }
+
+  closeMenu(): void {
+    void this.menu.close();
   }
 
   private async hideVisibleStatusBar(): Promise<void> {

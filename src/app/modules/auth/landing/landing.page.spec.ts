@@ -1,0 +1,393 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { localConfig } from '../../../../environments/shared';
+import { AudioService } from '../../../core/audio/audio.service';
+import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
+import { APP_CONFIG } from '../../../core/config';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
+import { User } from '../../../core/models';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { FakePlatformService } from '../../../core/platform/testing';
+import { LandingPage } from './landing.page';
+import { LandingPageModule } from './landing.module';
+import { hasKnownUser, landingDashboardUrl, landingFailureTitle } from './sign-in-rules';
+import { HttpErrorResponse } from '@angular/common/http';
+
+@Component({ template: '', standalone: false })
+class BlankPage {}
+
+const BASE = 'http://127.0.0.1:4300/';
+const IP_ECHO = `${BASE}ip`;
+
+const parent: User = { id: 1, type: 'parent', api_token: 'tp', email: 'p@example.com', app_id: 1 };
+
+describe('landingDashboardUrl', () => {
+  it.each([
+    ['11+ child without a character', { type: 'child', app_id: 2, character_id: 0 }, '/child/dashboard'],
+    ['11+ parent', { type: 'parent', app_id: 2 }, '/child/dashboard'],
+    ['11+ teacher', { type: 'teacher', app_id: 2 }, '/child/dashboard'],
+    ['child with the avatar set up', { type: 'child', app_id: 1, is_avatar_equipped: true }, '/child/dashboard'],
+    ['child with the avatar as 1', { type: 'child', is_avatar_equipped: 1, character_id: 0 }, '/child/dashboard'],
+    [
+      'child who chose character 3',
+      { type: 'child', is_avatar_equipped: false, character_id: 3 },
+      '/child/first-sign-in/character-selected',
+    ],
+    [
+      'child with character 0',
+      { type: 'child', is_avatar_equipped: 0, character_id: 0 },
+      '/child/first-sign-in/introduction',
+    ],
+    ['child with no character', { type: 'child', character_id: null }, '/child/first-sign-in/introduction'],
+    ['parent', { type: 'parent', app_id: 1 }, '/parent/dashboard'],
+    ['teacher', { type: 'teacher', app_id: 1 }, '/teacher/users/overview'],
+    ['tutor', { type: 'tutor', app_id: 1 }, '/teacher/users/overview'],
+  ])('%s', (_name, user, url) => {
+    expect(landingDashboardUrl({ id: 1, ...user } as User)).toBe(url);
+  });
+});
+
+describe('landingFailureTitle', () => {
+  it.each([
+    [422, 'Incorrect details'],
+    [500, 'Something went wrong'],
+    [401, 'Something went wrong'],
+    [0, 'Something went wrong'],
+    [200, 'Something went wrong'],
+  ])('status %s gives "%s"', (status, title) => {
+    expect(landingFailureTitle(new HttpErrorResponse({ status }))).toBe(title);
+  });
+
+  it('anything that is not a failed request is a fault', () => {
+    expect(landingFailureTitle(new Error('x'))).toBe('Something went wrong');
+  });
+});
+
+describe('hasKnownUser', () => {
+  it.each([
+    ['a parent', { user: { type: 'parent' } }, true],
+    ['a tutor', { user: { type: 'tutor' } }, true],
+    ['no user', { students: [] }, false],
+    ['a user that is not a record', { user: 'parent' }, false],
+    ['an unknown type', { user: { type: 'admin' } }, false],
+    ['no payload', undefined, false],
+    ['a list as payload', [{ user: { type: 'child' } }], false],
+  ])('%s', (_name, payload, known) => {
+    expect(hasKnownUser({ success: true, payload } as never)).toBe(known);
+  });
+});
+
+interface Options {
+  appId?: '1' | '2';
+  url?: string;
+  stored?: User;
+}
+
+async function open(options: Options = {}) {
+  const store = new MemorySyncStore();
+  if (options.stored) store.setItem(AUTH_STATE_KEY, JSON.stringify({ user: options.stored, students: [] }));
+  const audio = { play: vi.fn() };
+  const dialogs = { open: vi.fn(() => Promise.resolve(undefined)) };
+  const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const loading = { create: vi.fn(() => Promise.resolve(indicator)) };
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    imports: [LandingPageModule],
+    declarations: [BlankPage],
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([
+        { path: 'landing', component: LandingPage },
+        { path: 'user-impersonate/:apiToken', component: LandingPage },
+        { path: '**', component: BlankPage },
+      ]),
+      { provide: APP_CONFIG, useValue: localConfig(options.appId ?? '1', 'unit') },
+      { provide: LOCAL_STORE, useValue: store },
+      { provide: PlatformService, useValue: new FakePlatformService({ names: ['android', 'mobile'] }) },
+      { provide: AudioService, useValue: audio },
+      { provide: DialogService, useValue: dialogs },
+      { provide: LoadingController, useValue: loading },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  const page = await harness.navigateByUrl(options.url ?? '/landing', LandingPage);
+  harness.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl');
+  const root: HTMLElement = harness.routeNativeElement!;
+  return {
+    page,
+    harness,
+    http,
+    navigate,
+    store,
+    audio,
+    dialogs,
+    loading,
+    indicator,
+    log,
+    root,
+    auth: TestBed.inject(AuthStateService),
+    ipRequest: () => http.expectOne((r) => r.url === IP_ECHO),
+  };
+}
+
+type Opened = Awaited<ReturnType<typeof open>>;
+
+function type(s: Opened, label: 'username' | 'password', value: string): void {
+  const input = s.root.querySelector<HTMLInputElement>(`input[name="${label}"]`)!;
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  input.dispatchEvent(new Event('blur'));
+  s.harness.detectChanges();
+}
+
+function button(s: Opened, text: string): HTMLIonButtonElement {
+  return [...s.root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text)!;
+}
+
+function signInRequest(s: Opened): TestRequest {
+  return s.http.expectOne((r) => r.url === `${BASE}sign-in`);
+}
+
+function entries(request: TestRequest): [string, FormDataEntryValue][] {
+  return [...(request.request.body as FormData).entries()];
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('LandingPage', () => {
+  it('"Sign In" is enabled only while both fields hold at least one character, blanks included', async () => {
+    const s = await open();
+    s.ipRequest().flush({ ip: '203.0.113.9' });
+    expect(button(s, 'Sign In').disabled).toBe(true);
+    type(s, 'username', 'not an e-mail');
+    expect(button(s, 'Sign In').disabled).toBe(true);
+    type(s, 'password', ' ');
+    expect(button(s, 'Sign In').disabled).toBe(false);
+    type(s, 'username', '');
+    expect(button(s, 'Sign In').disabled).toBe(true);
+    expect(s.root.querySelector('mat-error')?.textContent).toBe(' Please enter a valid email address ');
+  });
+
+  it('sends the form in its field order, with the looked-up address, the platform names and the edition', async () => {
+    const s = await open({ appId: '2' });
+    s.ipRequest().flush({ ip: '2001:db8::7' });
+    type(s, 'username', 'kid');
+    type(s, 'password', 'apple1234');
+    s.page.signIn();
+    const request = signInRequest(s);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.urlWithParams).toBe(`${BASE}sign-in`);
+    expect(entries(request)).toEqual([
+      ['email', 'kid'],
+      ['password', 'apple1234'],
+      ['ipAddress', '2001:db8::7'],
+      ['platform', 'android,mobile'],
+      ['appId', '2'],
+    ]);
+  });
+
+  it.each([
+    ['fails', (r: TestRequest) => r.flush('down', { status: 503, statusText: 'Down' })],
+    ['answers something that is not an address', (r: TestRequest) => r.flush({ ip: '<b>1.2.3.4</b>' })],
+  ])('when the IP lookup %s, the sign-in goes with an empty address', async (_name, answer) => {
+    const s = await open();
+    answer(s.ipRequest());
+    type(s, 'username', 'kid');
+    type(s, 'password', 'x');
+    s.page.signIn();
+    expect(entries(signInRequest(s))[2]).toEqual(['ipAddress', '']);
+  });
+
+  it('a failed IP lookup writes its diagnostic line', async () => {
+    const s = await open();
+    s.ipRequest().error(new ProgressEvent('error'));
+    expect(s.log).toHaveBeenCalledWith('Failed to retrieve client IP');
+  });
+
+  it('a success plays "click", stores user, students and filters only, and replaces the history entry', async () => {
+    const s = await open();
+    s.ipRequest().flush({ ip: '203.0.113.9' });
+    s.page.signIn();
+    signInRequest(s).flush({
+      success: true,
+      payload: { user: parent, students: [{ id: 9 }], filters: [{ text: 'Y5' }], extra: 'dropped' },
+    });
+    expect(s.audio.play).toHaveBeenCalledWith('click');
+    expect(JSON.parse(s.store.getItem(AUTH_STATE_KEY)!)).toEqual({
+      user: parent,
+      students: [{ id: 9 }],
+      filters: [{ text: 'Y5' }],
+    });
+    expect(s.auth.snapshot?.apiToken).toBe('tp');
+    expect(s.navigate).toHaveBeenCalledWith('/parent/dashboard', { replaceUrl: true });
+  });
+
+  it.each([
+    [
+      'wrong details (422)',
+      422,
+      { success: false, error: { errorMessage: 'Wrong password.' } },
+      'Incorrect details',
+      'Wrong password.',
+    ],
+    [
+      'a server fault (500)',
+      500,
+      { success: false, error: { errorMessage: 'Oops.' } },
+      'Something went wrong',
+      'Oops.',
+    ],
+    ['an HTML error page', 502, '<html><body>Bad gateway</body></html>', 'Something went wrong', ''],
+  ])('%s opens the message dialog and stores nothing', async (_name, status, body, title, text) => {
+    const s = await open();
+    s.ipRequest().flush({});
+    type(s, 'username', 'kid');
+    type(s, 'password', 'bad');
+    s.page.signIn();
+    signInRequest(s).flush(body, { status, statusText: 'Failed' });
+    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title, text });
+    expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
+    expect(s.audio.play).not.toHaveBeenCalled();
+    expect(s.navigate).not.toHaveBeenCalled();
+    expect(s.page.signInForm.getRawValue()).toMatchObject({ email: 'kid', password: 'bad' });
+  });
+
+  it('no connection shows "Something went wrong" without a text', async () => {
+    const s = await open();
+    s.ipRequest().flush({});
+    s.page.signIn();
+    signInRequest(s).error(new ProgressEvent('error'));
+    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
+      cssClass: 'pop-up',
+      title: 'Something went wrong',
+      text: '',
+    });
+  });
+
+  it.each([
+    ['`success` false', { success: false, payload: { user: parent } }],
+    ['no user', { success: true, payload: { students: [] } }],
+    ['a user of an unknown type', { success: true, payload: { user: { ...parent, type: 'admin' } } }],
+  ])('a reply with %s is a failure and signs nobody in', async (_name, body) => {
+    const s = await open();
+    s.ipRequest().flush({});
+    s.page.signIn();
+    signInRequest(s).flush(body);
+    expect(s.dialogs.open).toHaveBeenCalledWith(
+      PopUpComponent,
+      expect.objectContaining({ title: 'Something went wrong' }),
+    );
+    expect(s.auth.snapshot).toBeNull();
+    expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
+  });
+
+  it('the submit key signs in only while the form is valid', async () => {
+    const s = await open();
+    s.ipRequest().flush({});
+    const username = s.root.querySelector<HTMLInputElement>('input[name="username"]')!;
+    username.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    s.http.expectNone(`${BASE}sign-in`);
+    type(s, 'username', 'kid');
+    type(s, 'password', 'x');
+    s.root
+      .querySelector<HTMLInputElement>('input[name="password"]')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    signInRequest(s);
+  });
+
+  it('the eye shows and hides the password', async () => {
+    const s = await open();
+    s.ipRequest().flush({});
+    const password = s.root.querySelector<HTMLInputElement>('input[name="password"]')!;
+    const eye = s.root.querySelector<HTMLButtonElement>('.landing__eye')!;
+    expect([password.type, eye.textContent?.trim()]).toEqual(['password', 'visibility_off']);
+    eye.click();
+    s.harness.detectChanges();
+    expect([password.type, eye.textContent?.trim()]).toEqual(['text', 'visibility']);
+  });
+
+  it.each([
+    ['1', '/register/parent-or-teacher', 'BrightQuills Logo', true],
+    ['2', '/register/parent', 'BrightQuills 11+ Logo', false],
+  ] as const)('edition %s: "Register" opens %s', async (appId, url, logo, or) => {
+    const s = await open({ appId });
+    s.ipRequest().flush({});
+    expect(s.root.querySelector('img')?.getAttribute('alt')).toBe(logo);
+    expect(s.root.querySelector('.landing__or') !== null).toBe(or);
+    expect(s.root.querySelector('ion-content')?.classList.contains('elevenplus')).toBe(appId === '2');
+    button(s, 'Register').click();
+    expect(s.audio.play).toHaveBeenCalledWith('click');
+    expect(s.navigate).toHaveBeenCalledWith(url);
+  });
+
+  it('"Forgot Password?" plays "click"; the legal links are plain links', async () => {
+    const s = await open();
+    s.ipRequest().flush({});
+    s.root.querySelector<HTMLButtonElement>('.landing__links button')!.click();
+    expect(s.audio.play).toHaveBeenCalledWith('click');
+    expect(s.navigate).toHaveBeenCalledWith('/recover-password');
+    const links = [...s.root.querySelectorAll('.landing__legal a')].map((a) => [a.textContent, a.getAttribute('href')]);
+    expect(links).toEqual([
+      ['Terms & Conditions', '/terms-and-conditions'],
+      ['Privacy Policy', '/privacy-policy'],
+    ]);
+  });
+
+  describe('admin impersonation', () => {
+    const teacher: User = { id: 5, type: 'teacher', api_token: 'impersonated', email: 't@example.com' };
+
+    it('drops the old sign-in, waits under "Please wait...", stores the whole payload and replaces the entry', async () => {
+      const s = await open({ url: '/user-impersonate/admin%2Btoken', stored: parent });
+      expect(s.auth.snapshot).toBeNull();
+      expect(s.loading.create).toHaveBeenCalledWith({ message: 'Please wait...' });
+      await flush();
+      s.ipRequest().flush({});
+      const request = s.http.expectOne((r) => r.url === `${BASE}admin-user-impersonate`);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.params.get('api_token')).toBe('admin+token');
+      expect(request.request.body).toBeNull();
+      const payload = { user: teacher, students: [], filters: [], lastResult: null, note: 'kept' };
+      request.flush({ success: true, payload });
+      expect(s.indicator.dismiss).toHaveBeenCalled();
+      expect(JSON.parse(s.store.getItem(AUTH_STATE_KEY)!)).toEqual(payload);
+      expect(s.navigate).toHaveBeenCalledWith('/teacher/users/overview', { replaceUrl: true });
+      expect(s.audio.play).not.toHaveBeenCalled();
+    });
+
+    it('a refused token closes the indicator, shows the failure and leaves nobody signed in', async () => {
+      const s = await open({ url: '/user-impersonate/stale', stored: parent });
+      await flush();
+      s.ipRequest().flush({});
+      s.http
+        .expectOne((r) => r.url === `${BASE}admin-user-impersonate`)
+        .flush({ success: false, error: { errorMessage: 'Unknown token.' } }, { status: 401, statusText: 'No' });
+      expect(s.indicator.dismiss).toHaveBeenCalled();
+      expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
+        cssClass: 'pop-up',
+        title: 'Something went wrong',
+        text: 'Unknown token.',
+      });
+      expect(s.auth.snapshot).toBeNull();
+      expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
+    });
+
+    it('the landing route itself does not impersonate', async () => {
+      const s = await open({ url: '/landing' });
+      s.ipRequest().flush({});
+      s.http.expectNone(() => true);
+      expect(s.loading.create).not.toHaveBeenCalled();
+    });
+  });
+});
