@@ -19,6 +19,8 @@ function service(review: string[], config: EnvironmentConfig = localConfig('1', 
 
 describe('EnvironmentService.getBaseUrl', () => {
   let log: ReturnType<typeof vi.spyOn>;
+  // Only this service's lines: work left over from other specs may log too.
+  const lines = () => log.mock.calls.filter(([text]) => String(text).startsWith('EnvironmentService:'));
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -39,8 +41,7 @@ describe('EnvironmentService.getBaseUrl', () => {
     ['no argument', undefined, local],
   ])('%s', (_name, user, expected) => {
     expect(service(review).getBaseUrl(user)).toBe(expected);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith(expected === staging ? REVIEW_LINE : DEFAULT_LINE);
+    expect(lines()).toEqual([[expected === staging ? REVIEW_LINE : DEFAULT_LINE]]);
   });
 
   it('with the empty list returns the configured base URL and the default line on every call', () => {
@@ -48,7 +49,7 @@ describe('EnvironmentService.getBaseUrl', () => {
     for (const user of [{ username: 'reviewer' }, { email: 'a@b.c' }, undefined]) {
       expect(env.getBaseUrl(user)).toBe(local);
     }
-    expect(log.mock.calls).toEqual([[DEFAULT_LINE], [DEFAULT_LINE], [DEFAULT_LINE]]);
+    expect(lines()).toEqual([[DEFAULT_LINE], [DEFAULT_LINE], [DEFAULT_LINE]]);
   });
 
   it("sends a reviewer of edition 2 to that edition's staging record", () => {
