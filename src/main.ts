@@ -1,13 +1,19 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import Bugsnag from '@bugsnag/js';
-import { plugin as angularErrorPlugin } from '@bugsnag/plugin-angular';
 // The route table is fixed while these imports load, before anything below runs.
 import { AppModule } from './app/app.module';
-import { startErrorReporter } from './app/core/error-reporter/error-reporter';
+import { startErrorReporterLater } from './app/core/error-reporter/error-reporter';
 import { environment } from './environments/environment';
 
-startErrorReporter(environment, Bugsnag, [angularErrorPlugin]);
+// The reporter's code loads beside the root module instead of before it; the error handler holds
+// what goes wrong meanwhile and hands it over once the reporter runs.
+startErrorReporterLater(environment, async () => {
+  const [{ default: Bugsnag }, { plugin }] = await Promise.all([
+    import('@bugsnag/js'),
+    import('@bugsnag/plugin-angular'),
+  ]);
+  return [Bugsnag, [plugin]];
+}).catch((err: unknown) => console.error(err));
 
 if (environment.production) {
   enableProdMode();

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRouteSnapshot,
@@ -17,8 +19,10 @@ import { LOCAL_STORE, MemorySyncStore } from './core/local-store';
 import { UserType } from './core/models';
 import { PlatformService } from './core/platform/platform.service';
 import { FakePlatformService } from './core/platform/testing';
+import { localConfig } from '../environments/shared';
 
-const config = { appId: '1', name: 'test', settings: { disableLoginChecks: false } } as EnvironmentConfig;
+// Pages that ask the network at start (the IP lookup of the landing page) get a testing backend.
+const config: EnvironmentConfig = localConfig('1', 'test');
 
 async function setUp(options: { maintenance?: boolean; signedInAs?: UserType; ios?: boolean } = {}) {
   const dialogs = { open: vi.fn(() => Promise.resolve(false)) };
@@ -26,6 +30,8 @@ async function setUp(options: { maintenance?: boolean; signedInAs?: UserType; io
     providers: [
       provideRouter(routeTable(options.maintenance ?? false), withNavigationErrorHandler(handleNavigationError)),
       provideIonicAngular({ mode: 'md' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
       { provide: APP_CONFIG, useValue: config },
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: PlatformService, useValue: new FakePlatformService({ ios: options.ios ?? false }) },

@@ -20,7 +20,7 @@ function service(review: string[], config: EnvironmentConfig = localConfig('1', 
 describe('EnvironmentService.getBaseUrl', () => {
   let log: ReturnType<typeof vi.spyOn>;
   // Only this service's lines: work left over from other specs may log too.
-  const lines = () => log.mock.calls.filter(([text]) => String(text).startsWith('EnvironmentService:'));
+  const lines = () => log.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('EnvironmentService:'));
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * `cssClass` styles the dialog frame ("pop-up", "successModal"); every other entry (`title`, `text`, `rows`,

@@ -10,6 +10,7 @@ import {
   redactBreadcrumb,
   redactEvent,
   startErrorReporter,
+  startErrorReporterLater,
 } from './error-reporter';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -46,7 +47,7 @@ describe('starting the error reporter', () => {
 describe('what reaches the error reporter', () => {
   it('an unhandled error reaches the reporter with its tokens removed', () => {
     const reporter = { handleError: vi.fn() };
-    const handler = new RedactingErrorHandler(reporter);
+    const handler = new RedactingErrorHandler({ current: () => ({ getPlugin: () => reporter }) as never, ready: null });
     handler.handleError(new Error('GET http://h/auth/x?api_token=abc failed on /user-impersonate/xyz'));
     const received = reporter.handleError.mock.calls[0][0] as Error;
     expect(received.message).toBe(`GET http://h/auth/x?api_token=REDACTED failed on /user-impersonate/:apiToken`);
@@ -56,18 +57,55 @@ describe('what reaches the error reporter', () => {
   it('the root handler is the reporter plugin when one runs, the framework default otherwise', () => {
     const plugin = { handleError: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideErrorHandler(), { provide: ERROR_REPORTER, useValue: { getPlugin: () => plugin } }],
+      providers: [
+        provideErrorHandler(),
+        { provide: ERROR_REPORTER, useValue: { current: () => ({ getPlugin: () => plugin }), ready: null } },
+      ],
     });
     TestBed.inject(ErrorHandler).handleError(new Error('reset-password/abc'));
     expect((plugin.handleError.mock.calls[0][0] as Error).message).toBe('reset-password/:token');
 
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideErrorHandler(), { provide: ERROR_REPORTER, useValue: null }] });
+    TestBed.configureTestingModule({
+      providers: [provideErrorHandler(), { provide: ERROR_REPORTER, useValue: { current: () => null, ready: null } }],
+    });
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.inject(ErrorHandler).handleError(new Error('boom ?api_token=abc'));
     expect(log.mock.calls.flat().map(String).join(' ')).not.toContain('abc');
     expect(log.mock.calls.flat().map(String).join(' ')).toContain('boom');
     log.mockRestore();
+  });
+
+  it('holds errors raised while the reporter loads and hands them over once it runs', async () => {
+    const plugin = { handleError: vi.fn() };
+    let client: { getPlugin: () => typeof plugin } | null = null;
+    let ready!: () => void;
+    const loading = new Promise<void>((resolve) => (ready = resolve));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handler = new RedactingErrorHandler({ current: () => client, ready: loading });
+
+    handler.handleError(new Error('early ?api_token=abc'));
+    expect(plugin.handleError).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalled();
+
+    client = { getPlugin: () => plugin };
+    ready();
+    await loading;
+    handler.handleError(new Error('late'));
+    expect(plugin.handleError.mock.calls.map(([e]) => (e as Error).message)).toEqual([
+      'early ?api_token=REDACTED',
+      'late',
+    ]);
+    log.mockRestore();
+  });
+
+  it('starts later from fetched code, and fetches nothing without the record', async () => {
+    const starter = { start: vi.fn((options: BrowserConfig) => options as never) };
+    const load = vi.fn(async () => [starter, []] as [typeof starter, []]);
+    expect(await startErrorReporterLater(config('1', 'e2e', false), load)).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await startErrorReporterLater(config('2', 'production'), load);
+    expect(starter.start.mock.calls[0][0]).toMatchObject({ appType: 'elevenplus', apiKey: KEY });
   });
 
   it('events recorded by the reporter itself lose tokens in messages, context, page address and breadcrumbs', () => {

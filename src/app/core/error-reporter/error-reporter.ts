@@ -1,5 +1,5 @@
 import { ErrorHandler, InjectionToken, Provider, inject } from '@angular/core';
-// Types only: the reporter itself is loaded by main.ts, which starts it.
+// Types only: main.ts fetches the reporter's code and starts it.
 import type { BrowserConfig, Breadcrumb, Client, Event, Plugin } from '@bugsnag/js';
 import { EnvironmentConfig } from '../config';
 import { redactError, redactText, redactUrl, redactValue } from '../redact';
@@ -53,11 +53,18 @@ export interface ErrorReporterStarter {
 }
 
 type RunningReporter = Pick<Client, 'getPlugin'>;
+
+/** The reporter as the error handler sees it: the client once it runs, and the start still under way. */
+export interface ReporterHandle {
+  current(): RunningReporter | null;
+  ready: Promise<unknown> | null;
+}
+
 let running: RunningReporter | null = null;
+let starting: Promise<unknown> | null = null;
 
 /**
- * Starts the reporter when the configuration holds its record, before the root module exists, so that errors
- * of the start itself are caught. Gives back the running client, if any.
+ * Starts the reporter when the configuration holds its record. Gives back the running client, if any.
  */
 export function startErrorReporter(
   config: EnvironmentConfig,
@@ -70,28 +77,62 @@ export function startErrorReporter(
   return client;
 }
 
+/**
+ * Starts the reporter from code fetched on demand, so it stays out of the first download. Errors that
+ * arrive before it runs are held by the error handler and sent once it does.
+ */
+export function startErrorReporterLater(
+  config: EnvironmentConfig,
+  load: () => Promise<[ErrorReporterStarter, Plugin[]]>,
+): Promise<Client | null> {
+  if (!config.errorReporter) {
+    return Promise.resolve(null);
+  }
+  const started = load().then(([reporter, plugins]) => startErrorReporter(config, reporter, plugins));
+  starting = started;
+  return started;
+}
+
 /** The running reporter, or null when this build has none. */
-export const ERROR_REPORTER = new InjectionToken<RunningReporter | null>('ERROR_REPORTER', {
+export const ERROR_REPORTER = new InjectionToken<ReporterHandle>('ERROR_REPORTER', {
   providedIn: 'root',
-  factory: () => running,
+  factory: () => ({ current: () => running, ready: starting }),
 });
 
 /** Hands every unhandled error, with its tokens removed, to the reporter's handler or the framework's. */
 export class RedactingErrorHandler implements ErrorHandler {
-  constructor(private readonly target: ErrorHandler = new ErrorHandler()) {}
+  private readonly fallback = new ErrorHandler();
+  private held: unknown[] | null = null;
+
+  constructor(private readonly reporter: ReporterHandle = { current: () => null, ready: null }) {
+    if (reporter.ready) {
+      this.held = [];
+      const flush = () => {
+        const held = this.held ?? [];
+        this.held = null;
+        // Already shown on the console; only a reporter that did start still needs them.
+        if (this.reporter.current()) held.forEach((error) => this.target().handleError(error));
+      };
+      reporter.ready.then(flush, flush);
+    }
+  }
 
   handleError(error: unknown): void {
-    this.target.handleError(redactError(error));
+    const clean = redactError(error);
+    if (this.held && !this.reporter.current()) {
+      // The reporter is still loading: keep the error for it, and show it now as the framework would.
+      this.held.push(clean);
+      this.fallback.handleError(clean);
+      return;
+    }
+    this.target().handleError(clean);
+  }
+
+  private target(): ErrorHandler {
+    return (this.reporter.current()?.getPlugin('Angular') as ErrorHandler | undefined) ?? this.fallback;
   }
 }
 
 export function provideErrorHandler(): Provider {
-  return {
-    provide: ErrorHandler,
-    useFactory: () => {
-      const reporter = inject(ERROR_REPORTER);
-      const handler = reporter?.getPlugin('Angular') as ErrorHandler | undefined;
-      return new RedactingErrorHandler(handler ?? new ErrorHandler());
-    },
-  };
+  return { provide: ErrorHandler, useFactory: () => new RedactingErrorHandler(inject(ERROR_REPORTER)) };
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Where the application runs; everything else asks here, so tests can pretend to be a phone. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { RandomService } from '../../random.service';
 
 /** An arithmetic question a parent answers before a child may contact support; answers true when right. */
