@@ -128,12 +128,13 @@ describe('QueConnectionsComponent', () => {
       ['big', 'small'],
       ['fast', 'slow'],
     ]);
-    expect(lines.drawn.map((l) => l.options)).toEqual([
-      { color: ORANGE, endPlugOutline: false },
-      { color: RED, endPlugOutline: false },
-      { color: BLUE, endPlugOutline: false },
-      { color: '#5BC980', endPlugOutline: false },
-    ]);
+    expect(lines.drawn.map((l) => l.options.color)).toEqual([ORANGE, RED, BLUE, '#5BC980']);
+    expect(lines.drawn[0].options).toEqual({
+      color: ORANGE,
+      endPlugOutline: false,
+      startSocket: 'right',
+      endSocket: 'left',
+    });
     // The line joins the plugs sticking out of the two items.
     expect(lines.drawn.every((l) => l.start.classList.contains('plug') && l.end.classList.contains('plug'))).toBe(true);
   });

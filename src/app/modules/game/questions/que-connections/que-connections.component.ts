@@ -10,11 +10,19 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { Line, LineService } from '../../kit/line.service';
+import { Line, LineOptions, LineService } from '../../kit/line.service';
 import { Question } from '../../kit/question.model';
 import { ShuffleService } from '../../kit/shuffle.service';
 import { ConnectionReport } from './connections.scoring';
 import { ConnectionItem, Side, pairOf, pairUp, setColor } from './connections';
+
+/**
+ * A link's line: from the left plug's tip to the right plug's tip. The edges are fixed, since the
+ * facing-edge rule would leave from a plug's top or bottom when the partners sit far apart.
+ */
+export function lineOptions(pair: number): LineOptions {
+  return { color: setColor(pair), endPlugOutline: false, startSocket: 'right', endSocket: 'left' };
+}
 
 export interface SavedMapping {
   mapping: string;
@@ -135,8 +143,7 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
     this.unlink(right);
     const start = this.plugOf(left);
     const end = this.plugOf(right);
-    const line =
-      start && end ? this.lineService.draw(start, end, { color: setColor(pairOf(left)), endPlugOutline: false }) : null;
+    const line = start && end ? this.lineService.draw(start, end, lineOptions(pairOf(left))) : null;
     this.savedMappings.push({ mapping: left, mapping2: right, line });
   }
 

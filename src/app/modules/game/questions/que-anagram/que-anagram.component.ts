@@ -1,0 +1,94 @@
+import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { AudioService } from '../../../../core/audio/audio.service';
+import { Question } from '../../kit/question.model';
+import { GAP_MARKER, escapeHtml } from '../../kit/question-text';
+
+/** One letter of the scrambled word; repeated letters are separate tiles. */
+export interface LetterTile {
+  id: number;
+  word: string;
+}
+
+/**
+ * Anagram: the child taps the letters of the scrambled word in order to rebuild the word in the
+ * sentence, and sends it with the component's own button; the page scores the send.
+ */
+@Component({
+  selector: 'app-que-anagram',
+  templateUrl: './que-anagram.component.html',
+  styleUrl: './que-anagram.component.scss',
+  standalone: false,
+})
+export class QueAnagramComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly audio = inject(AudioService);
+
+  @Input({ required: true }) question!: Question;
+
+  /** The built word, at every send (also when empty). */
+  @Output() readonly answerEvent = new EventEmitter<string>();
+  /** Right after `answerEvent`: asks the page to score. */
+  @Output() readonly processAnswerEvent = new EventEmitter<void>();
+
+  anagram: LetterTile[] = [];
+  /** The tiles tapped so far, in tap order. */
+  answers: LetterTile[] = [];
+  isAnswerSend = false;
+  isAnswerValid = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.setup();
+  }
+
+  ngAfterViewInit(): void {
+    this.timer = setTimeout(() => this.setup(), 10);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** The word to rebuild. */
+  get answerWord(): string {
+    return this.question?.words?.[0]?.word ?? '';
+  }
+
+  setup(): void {
+    if (!this.question) return;
+    this.answers = [];
+    const focus = this.question.focus ?? '';
+    // Changed on the record itself, so a second preparation finds no marker and leaves it be.
+    this.question.construct = (this.question.construct ?? '').replace(GAP_MARKER, `\u00a0<b>${escapeHtml(focus)}</b>`);
+    this.anagram = Array.from(focus).map((word, id) => ({ id, word }));
+  }
+
+  isChosen(tile: LetterTile): boolean {
+    return this.answers.includes(tile);
+  }
+
+  getAnswer(): string {
+    return this.answers.map((tile) => tile.word).join('');
+  }
+
+  selectLetter(tile: LetterTile): void {
+    if (this.isChosen(tile)) return;
+    this.answers = [...this.answers, tile];
+    this.isAnswerSend = false;
+    this.audio.play('click');
+  }
+
+  deleteLetter(): void {
+    this.answers = this.answers.slice(0, -1);
+    this.isAnswerSend = false;
+    this.audio.play('click');
+  }
+
+  checkAnswer(): void {
+    const built = this.getAnswer();
+    // With nothing built the bubble would only give the answer away.
+    this.isAnswerSend = built !== '';
+    this.isAnswerValid = built === this.answerWord;
+    this.answerEvent.emit(built);
+    this.processAnswerEvent.emit();
+  }
+}
