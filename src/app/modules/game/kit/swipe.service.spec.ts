@@ -45,19 +45,49 @@ describe('SwipeService', () => {
     expect(gesture.destroy).toHaveBeenCalled();
   });
 
-  it('with the real recogniser counts the way to the threshold too', () => {
-    TestBed.resetTestingModule();
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    const onEnd = vi.fn();
-    const handle = TestBed.inject(SwipeService).create(el, { name: 'verticalSwipe', axis: 'y' }, onEnd);
+  describe('with the real recogniser', () => {
+    let el: HTMLElement;
+    let word: HTMLElement;
+    let tapped: ReturnType<typeof vi.fn<(event: Event) => void>>;
     const mouse = (type: string, target: EventTarget, clientY: number) =>
       target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY }));
-    mouse('mousedown', el, 300);
-    [270, 240, 200].forEach((y) => mouse('mousemove', document, y));
-    mouse('mouseup', document, 170);
-    expect(onEnd).toHaveBeenCalledExactlyOnceWith(-130);
-    handle.destroy();
-    el.remove();
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      el = document.body.appendChild(document.createElement('div'));
+      word = el.appendChild(document.createElement('button'));
+      tapped = vi.fn<(event: Event) => void>();
+      word.addEventListener('click', tapped);
+    });
+
+    afterEach(() => el.remove());
+
+    it('counts the way to the threshold too, and the click that ends the swipe is no tap', async () => {
+      const onEnd = vi.fn();
+      const handle = TestBed.inject(SwipeService).create(el, { name: 'verticalSwipe', axis: 'y' }, onEnd);
+      mouse('mousedown', word, 300);
+      [270, 240, 200].forEach((y) => mouse('mousemove', document, y));
+      mouse('mouseup', document, 170);
+      mouse('click', word, 170);
+      expect(onEnd).toHaveBeenCalledExactlyOnceWith(-130);
+      expect(tapped).not.toHaveBeenCalled();
+
+      await new Promise((resolve) => setTimeout(resolve));
+      mouse('click', word, 170);
+      expect(tapped).toHaveBeenCalledTimes(1);
+      handle.destroy();
+    });
+
+    it('leaves a click without a swipe alone', () => {
+      const onEnd = vi.fn();
+      const handle = TestBed.inject(SwipeService).create(el, { name: 'verticalSwipe', axis: 'y' }, onEnd);
+      mouse('mousedown', word, 300);
+      mouse('mousemove', document, 305);
+      mouse('mouseup', document, 305);
+      mouse('click', word, 305);
+      expect(onEnd).not.toHaveBeenCalled();
+      expect(tapped).toHaveBeenCalledTimes(1);
+      handle.destroy();
+    });
   });
 });

@@ -38,11 +38,27 @@ export class SwipeService {
           start = along(detail.startX, detail.startY);
           return true;
         },
-        onEnd: (detail) => onEnd(along(detail.currentX, detail.currentY) - start),
+        onEnd: (detail) => {
+          swallowNextClick(element);
+          onEnd(along(detail.currentX, detail.currentY) - start);
+        },
       },
       true,
     );
     gesture.enable(true);
     return { destroy: () => gesture.destroy() };
   }
+}
+
+/**
+ * A mouse that went down and up on the same word also clicks it; after a swipe that click is not a
+ * tap. Touch sends no click after a swipe, so the guard lapses after the current event.
+ */
+function swallowNextClick(element: HTMLElement): void {
+  const swallow = (event: Event) => {
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  element.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => element.removeEventListener('click', swallow, { capture: true }));
 }
