@@ -37,6 +37,8 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
   /** Sent with 1 after every turn of the wheel. */
   @Output() readonly firstSpin = new EventEmitter<number>();
 
+  /** "Turn the wheel to select the correct synonym", on two lines to fit the sector. */
+  readonly instructionLines = ['Turn the wheel to select ', 'the correct synonym'];
   readonly positions = Array.from({ length: POSITIONS }, (_, k) => k);
   readonly sectorPath = SECTOR_PATH;
   readonly stepDegrees = STEP_DEGREES;
