@@ -162,6 +162,16 @@ describe('QueDragComponent', () => {
     expect(host.component.lines).toHaveLength(3);
   });
 
+  it('places the first lines again once the question has come to rest', async () => {
+    const r = render();
+    const slide = r.el.parentElement!.animate([{ transform: 'translateY(16px)' }, { transform: 'none' }], 60);
+    r.firstLines();
+    const moved = r.lines.drawn.map((line) => vi.spyOn(line, 'position'));
+    expect(moved.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    await slide.finished;
+    await vi.waitFor(() => expect(moved.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]));
+  });
+
   it('draws no line for a gap the sentence does not have', () => {
     const { firstLines, lines } = render(fox('Only [selection1] and [selection2] here.'));
     firstLines();

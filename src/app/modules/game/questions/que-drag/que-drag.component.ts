@@ -17,6 +17,7 @@ import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
 import { APP_CONFIG, AppEdition } from '../../../../core/config';
 import { Question, Word } from '../../kit/question.model';
 import { Line, LineOptions, LineService } from '../../kit/line.service';
+import { afterAnimationsAround } from '../../kit/settled';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
 import { columnsByGap, fitsGap, gapCount, splitSentence } from './drag-sentence';
 
@@ -71,6 +72,7 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
   private releaseTouchMoves: (() => void) | null = null;
   private linesTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['correct']) {
@@ -91,10 +93,17 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.linesTimer = setTimeout(() => {
       this.linesTimer = null;
       this.drawLines();
+      // The question may still be sliding in; its lines must end where the gaps come to rest.
+      void afterAnimationsAround(this.host.nativeElement).then(() => {
+        if (!this.closed) {
+          this.lines.forEach((line) => line?.position());
+        }
+      });
     }, FIRST_LINES_DELAY_MS);
   }
 
   ngOnDestroy(): void {
+    this.closed = true;
     if (this.linesTimer) {
       clearTimeout(this.linesTimer);
     }

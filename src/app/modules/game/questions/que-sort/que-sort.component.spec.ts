@@ -82,26 +82,28 @@ describe('QueSortComponent', () => {
     expect(el.querySelector('.picture img')?.getAttribute('src')).toBe('https://img.example/mad.png');
   });
 
-  it('settles a drop on a filled slot 100 ms later and reports a copy of the settled slots', () => {
+  it('settles a drop on a filled slot 100 ms later, and reports the settled slots at once', () => {
     const { host, drop, settle, slots, text, reported } = render();
     drop('furious', 1);
-    settle();
     drop('angry', 2);
-    settle();
     drop('cross', 3);
     settle();
     drop('annoyed', 2);
-    // The new word shows at once; the slots below move on only when the drop settles.
+    // The new word shows at once; the words below move on only when the drop settles...
     expect(slots()).toEqual(['furious', 'annoyed', 'cross', '']);
+    // ...but a Next in that moment already scores the settled slots.
+    expect(words(reported())).toEqual([['furious'], ['annoyed'], ['angry'], ['cross']]);
     vi.advanceTimersByTime(SETTLE_DELAY_MS - 1);
-    expect(host.outputs['answerEvent']).toHaveLength(3);
+    host.detectChanges();
+    expect(slots()).toEqual(['furious', 'annoyed', 'cross', '']);
     settle();
     expect(slots()).toEqual(['furious', 'annoyed', 'angry', 'cross']);
     expect(text('.slot.filled')).toHaveLength(4);
     expect(text('.pool .word')).toEqual([]);
     expect(words(reported())).toEqual([['furious'], ['annoyed'], ['angry'], ['cross']]);
+    // What the page holds is its own: the component's lists are not handed out.
     expect(reported()).not.toBe(host.component.answers);
-    expect(reported()[0]).not.toBe(host.component.answers[0]);
+    expect(reported().some((slot, i) => slot === host.component.answers[i])).toBe(false);
   });
 
   it('sends the word pushed out of slot four back to the end of the pool', () => {
@@ -176,8 +178,10 @@ describe('QueSortComponent', () => {
   it('does not settle or report after it has gone', () => {
     const { host, drop } = render();
     drop('furious', 1);
+    const reports = host.outputs['answerEvent'].length;
     host.destroy();
     vi.advanceTimersByTime(SETTLE_DELAY_MS * 2);
-    expect(host.outputs['answerEvent']).toEqual([]);
+    expect(host.outputs['answerEvent']).toHaveLength(reports);
+    expect(host.component.answers[0].map((w) => w.word)).toEqual(['furious']);
   });
 });

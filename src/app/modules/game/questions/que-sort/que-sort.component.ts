@@ -36,7 +36,7 @@ export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
   /** The words' texts in their right order, rank 1 first; shown after a wrong answer. */
   @Input() correctOrder: string[] = [];
   @Input() correct: number | null = null;
-  /** A copy of the four slot lists, after every settled drop and every slot move. */
+  /** A copy of the four slot lists, as they settle, after every drop and every slot move. */
   @Output() answerEvent = new EventEmitter<Word[][]>();
 
   available_words: Word[] = [];
@@ -82,6 +82,7 @@ export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
       const at = event.container.id === SORT_POOL_ID ? event.currentIndex : 0;
       transferArrayItem(event.previousContainer.data, event.container.data, event.previousIndex, at);
     }
+    this.report();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.settle();
@@ -103,7 +104,18 @@ export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
     this.report();
   }
 
+  /**
+   * Reports the slots as they settle, also while the screen still waits to settle them, so a Next
+   * in that moment scores what the child is about to see. The lists reported are new ones.
+   */
   private report(): void {
-    this.answerEvent.emit(this.answers.map((slot) => [...slot]));
+    let settled: Word[][];
+    try {
+      settled = settleSlots(this.answers, this.available_words).slots;
+    } catch {
+      // The settling timer raises this one.
+      return;
+    }
+    this.answerEvent.emit(settled);
   }
 }
