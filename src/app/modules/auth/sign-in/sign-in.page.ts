@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiReply, SignInReply } from '../../../core/api/api-types';
 import { PublicApiService } from '../../../core/api/public-api.service';
 import { failureText, requireSuccess } from '../../../core/api/reply-rules';
