@@ -156,7 +156,7 @@ test.describe('maintenance build', () => {
 async function openSupportFromMenu(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
   await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
-  await menu.locator('ion-item', { hasText: 'Support' }).click();
+  await menu.getByRole('link', { name: 'Support' }).click();
 }
 
 test.describe('support on a desktop browser', () => {
@@ -191,7 +191,7 @@ test.describe('support on an iPhone', () => {
     const [, a, op, b] = /^(\d+)\u00a0 ([+-])\u00a0 (\d+)$/.exec(question) ?? [];
     expect(op, `question "${question}"`).toBeDefined();
     const right = op === '+' ? Number(a) + Number(b) : Number(a) - Number(b);
-    const shown = (await gate.locator('ion-button').allTextContents()).map((t) => Number(t.trim()));
+    const shown = (await gate.locator('button').allTextContents()).map((t) => Number(t.trim()));
     expect(shown).toHaveLength(3);
     expect(shown).toContain(right);
     return { gate, right: String(right), wrong: String(shown.find((n) => n !== right)) };
@@ -204,7 +204,7 @@ test.describe('support on an iPhone', () => {
     const { gate, right } = await answers(page);
     await expect(page).toHaveURL(/\/parent\/users$/);
     await gate
-      .locator('ion-button', { hasText: new RegExp(`^\\s*${right}\\s*$`) })
+      .locator('button', { hasText: new RegExp(`^\\s*${right}\\s*$`) })
       .first()
       .click();
     await expect(page).toHaveURL(/\/support\/0$/);
@@ -223,7 +223,7 @@ test.describe('support on an iPhone', () => {
     await openSupportFromMenu(page);
     const first = await answers(page);
     await first.gate
-      .locator('ion-button', { hasText: new RegExp(`^\\s*${first.wrong}\\s*$`) })
+      .locator('button', { hasText: new RegExp(`^\\s*${first.wrong}\\s*$`) })
       .first()
       .click();
     await expect(page.locator('app-parental-gate')).toHaveCount(0);
@@ -242,7 +242,7 @@ test.describe('support on an iPhone', () => {
     await page.goto('/support/0');
     const { gate, wrong } = await answers(page);
     await gate
-      .locator('ion-button', { hasText: new RegExp(`^\\s*${wrong}\\s*$`) })
+      .locator('button', { hasText: new RegExp(`^\\s*${wrong}\\s*$`) })
       .first()
       .click();
     await expect(page).toHaveURL(/\/landing$/);

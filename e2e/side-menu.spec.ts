@@ -13,7 +13,7 @@ async function signIn(page: Page, name: string, password: string): Promise<void>
 async function openMenu(page: Page) {
   const menu = page.locator('ion-menu');
   await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
-  await expect(menu.locator('ion-content')).toBeVisible();
+  await expect(menu.locator('.side-menu__content')).toBeVisible();
   return menu;
 }
 
@@ -78,7 +78,7 @@ test.describe('side menu', () => {
     const menu = await openMenu(page);
     await menu.getByText('Account', { exact: true }).click();
     await expect(page).toHaveURL(/\/parent\/settings$/);
-    await expect(menu.locator('ion-content')).toBeHidden();
+    await expect(menu.locator('.side-menu__content')).toBeHidden();
   });
 
   test('"Sign Out" asks first: "Stay" keeps the user, "Sign Out" ends on "landing" @both', async ({ page }) => {

@@ -3,13 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { filter } from 'rxjs';
 import { AuthStateService } from './core/auth-state.service';
@@ -34,10 +30,6 @@ export const APP_COMPONENT_IMPORTS = [
   IonApp,
   IonRouterOutlet,
   IonMenu,
-  IonHeader,
-  IonToolbar,
-  IonButton,
-  IonContent,
   RouterLink,
   IonRouterLinkWithHref,
   ExitQuestionsModule,

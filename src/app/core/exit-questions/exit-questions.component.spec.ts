@@ -14,7 +14,7 @@ describe('ExitQuestionsComponent', () => {
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelector('h2')?.textContent).toBe('Are you sure you want to exit?');
-    const buttons = [...root.querySelectorAll('ion-button')];
+    const buttons = [...root.querySelectorAll('button')];
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Stay', 'Sign Out']);
     buttons[0].click();
     buttons[1].click();

@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ExitQuestionsComponent } from './exit-questions.component';
 
+// Plain buttons: this dialog is part of the first download.
 @NgModule({
   declarations: [ExitQuestionsComponent],
-  imports: [IonContent, IonButton],
   exports: [ExitQuestionsComponent],
 })
 export class ExitQuestionsModule {}

@@ -62,9 +62,8 @@ describe('ParentalGateComponent', () => {
     expect(root.querySelector('h1 + p')?.textContent?.trim()).toBe(
       'To make sure your parent/carer is happy for you to contact support, please ask them to answer this question:',
     );
-    expect(root.querySelector('ion-toolbar')?.getAttribute('mode')).toBe('ios');
-    expect(root.querySelector('ion-title img')?.getAttribute('src')).toBe('/assets/branding/star.svg');
-    const labels = [...root.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+    expect(root.querySelector('.parental-gate__bar img')?.getAttribute('src')).toBe('/assets/branding/star.svg');
+    const labels = [...root.querySelectorAll('button')].map((b) => b.textContent?.trim());
     expect(labels).toEqual(['45', '51', '42']);
   });
 
@@ -74,7 +73,7 @@ describe('ParentalGateComponent', () => {
     [[0, 1], 2],
   ])('tapping the right answer closes with true wherever the shuffle put it (picks %j)', (picks, position) => {
     const { root, modal } = create(draws(10, 3, 1, 4, 4, picks));
-    const buttons = [...root.querySelectorAll('ion-button')] as HTMLElement[];
+    const buttons = [...root.querySelectorAll('button')] as HTMLElement[];
     expect(buttons[position].textContent?.trim()).toBe('7');
     buttons[position].click();
     expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(true);
@@ -82,7 +81,7 @@ describe('ParentalGateComponent', () => {
 
   it('two equal wrong answers both close with false', () => {
     const { root, modal } = create(draws(10, 3, 1, 4, 4));
-    const wrong = [...root.querySelectorAll('ion-button')].filter((b) => b.textContent?.trim() === '3');
+    const wrong = [...root.querySelectorAll('button')].filter((b) => b.textContent?.trim() === '3');
     expect(wrong).toHaveLength(2);
     wrong.forEach((button) => (button as HTMLElement).click());
     expect(modal.dismiss.mock.calls).toEqual([[false], [false]]);
