@@ -1,0 +1,251 @@
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { SERVICE, expect, storeAuthState, test } from './fixtures';
+
+const SORT = 4;
+const DRAG = 6;
+
+/** Signs in at the stand-in and stores its reply as the application keeps it. */
+async function signIn(page: Page, request: APIRequestContext, plus: boolean): Promise<void> {
+  const reply = await request.post(`${SERVICE}sign-in`, {
+    multipart: {
+      email: plus ? 'pluskid' : 'starkid',
+      password: plus ? 'cocoa2345' : 'peach1234',
+      ipAddress: '',
+      platform: 'desktop',
+      appId: plus ? '2' : '1',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  const { payload } = await reply.json();
+  await page.goto('/');
+  await storeAuthState(page, { user: payload.user, students: payload.students ?? [], filters: payload.filters ?? [] });
+}
+
+/** Plays only the seed set's question of one type. */
+async function onlyType(page: Page, type: number): Promise<void> {
+  await page.route('**/auth/questions/get*', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const body = await response.json();
+    body.payload.questions = body.payload.questions.filter((q: { question_type: number }) => q.question_type === type);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+const answersOf = (submission: Request) =>
+  (submission.postDataJSON() as { answers: { question_id: number; correct: number; points: number }[] }).answers;
+
+/** Drags with the mouse as a child would: press, a few moves, release over the target's middle. */
+async function mouseDrag(page: Page, from: Locator, to: Locator, dy = 0): Promise<void> {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  const [ax, ay] = [a.x + a.width / 2, a.y + a.height / 2];
+  const [bx, by] = [b.x + b.width / 2, b.y + b.height / 2 + dy];
+  await page.mouse.move(ax, ay);
+  await page.mouse.down();
+  await page.mouse.move(ax + 8, ay + 8, { steps: 2 });
+  await page.mouse.move(bx, by, { steps: 12 });
+  await page.mouse.move(bx, by + 1);
+  await page.mouse.up();
+}
+
+const bar = (page: Page) => page.locator('app-game-buttons');
+
+/** Each drawn line's end point, and the bottom middle of each gap, in gap order. */
+async function lineEnds(page: Page) {
+  const ends = await page.locator('svg.app-line-layer g > path').evaluateAll((paths) =>
+    paths.map((p) => {
+      const [, x, y] = /L\s*([\d.]+)\s+([\d.]+)\s*$/.exec(p.getAttribute('d') ?? '') ?? [];
+      return { x: Number(x), y: Number(y), stroke: p.getAttribute('stroke') };
+    }),
+  );
+  const gaps = await Promise.all(
+    [1, 2, 3].map(async (k) => {
+      const box = (await page.locator(`#word-space-${k}`).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height };
+    }),
+  );
+  return { ends, gaps };
+}
+
+async function expectLinesAtGaps(page: Page, color: string): Promise<void> {
+  await expect(async () => {
+    const { ends, gaps } = await lineEnds(page);
+    expect(ends).toHaveLength(3);
+    ends.forEach((end, k) => {
+      expect(end.stroke).toBe(color);
+      expect(Math.abs(end.x - gaps[k].x)).toBeLessThanOrEqual(2);
+      expect(Math.abs(end.y - gaps[k].y)).toBeLessThanOrEqual(2);
+    });
+  }).toPass({ timeout: 3000 });
+}
+
+test.describe('sort question', () => {
+  test.beforeEach(async ({ page, request }, info) => {
+    await signIn(page, request, info.project.name === 'plus');
+    await onlyType(page, SORT);
+  });
+
+  test('words dragged into the four slots, one slot moved, scored in the new order @both', async ({ page }, info) => {
+    await page.goto('/child/game-page');
+    const sort = page.locator('app-que-sort');
+    const poolWord = (text: string) => sort.locator('.pool .word').getByText(text, { exact: true });
+    const slot = (n: number) => sort.locator('.slot').nth(n - 1);
+    await expect(sort.locator('.instruction span')).toHaveText('synonyms');
+    await expect(sort.locator('.pool .word')).toHaveCount(4);
+
+    // Next with an empty slot asks for the rest.
+    await bar(page).getByText('Next Question').click();
+    await expect(page.getByText('Please select all the required answers')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Please select all the required answers')).toBeHidden();
+
+    await mouseDrag(page, poolWord('freezing'), slot(1));
+    await mouseDrag(page, poolWord('cool'), slot(2));
+    await mouseDrag(page, poolWord('chilly'), slot(3));
+    await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'cool', 'chilly', '']);
+    await page.screenshot({ path: `docs/screenshots/sort-placing${info.project.name === 'plus' ? '-plus' : ''}.png` });
+    // A drop on a filled slot takes it and moves the words below down one slot.
+    await mouseDrag(page, poolWord('mild'), slot(2));
+    await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'mild', 'cool', 'chilly']);
+    await expect(sort.locator('.pool .word')).toHaveCount(0);
+    await expect(sort.locator('.slot.filled')).toHaveCount(4);
+
+    // The top slot, dragged below the third, takes its word along.
+    await mouseDrag(page, slot(1), slot(3), 8);
+    await expect(sort.locator('.slot-word')).toHaveText(['mild', 'cool', 'freezing', 'chilly']);
+
+    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    await bar(page).getByText('Next Question').click();
+    await expect(bar(page).locator('.verdict.wrong')).toBeVisible();
+    await expect(sort.locator('.correctword')).toHaveText(['freezing', 'chilly', 'cool', 'mild']);
+    await expect(sort.locator('.slot-word')).toHaveText(['mild', 'cool', 'freezing', 'chilly']);
+    await page.screenshot({ path: `docs/screenshots/sort-wrong${info.project.name === 'plus' ? '-plus' : ''}.png` });
+    // Neither of the two top words is worth anything in the new order.
+    expect(answersOf(await submitted)).toEqual([{ question_id: 4, correct: 0, points: 0, level: 2 }]);
+  });
+
+  test('the strongest word on top counts as right', async ({ page }) => {
+    await page.goto('/child/game-page');
+    const sort = page.locator('app-que-sort');
+    const poolWord = (text: string) => sort.locator('.pool .word').getByText(text, { exact: true });
+    for (const [n, word] of ['freezing', 'chilly', 'cool', 'mild'].entries()) {
+      await mouseDrag(page, poolWord(word), sort.locator('.slot').nth(n));
+    }
+    await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'chilly', 'cool', 'mild']);
+    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    await bar(page).getByText('Next Question').click();
+    await expect(bar(page).locator('.verdict.right')).toBeVisible();
+    await expect(sort.locator('.correctword')).toHaveCount(0);
+    expect(answersOf(await submitted)).toEqual([{ question_id: 4, correct: 1, points: 10, level: 2 }]);
+  });
+});
+
+test.describe('drag question', () => {
+  test.beforeEach(async ({ page, request }, info) => {
+    await signIn(page, request, info.project.name === 'plus');
+    await onlyType(page, DRAG);
+  });
+
+  test('a word dragged into each gap, the lines ending at their gaps, a wrong answer shown @both', async ({
+    page,
+  }, info) => {
+    const plus = info.project.name === 'plus';
+    const color = plus ? '#8662F7' : '#009DFF';
+    await page.goto('/child/game-page');
+    const drag = page.locator('app-que-drag');
+    const tile = (text: string) => drag.locator('.tile').getByText(text, { exact: true });
+    const gap = (k: number) => drag.locator(`#word-space-${k}`);
+    await expect(drag.locator('.instruction span')).toHaveText('sentence');
+    await expect(drag.locator('.column')).toHaveText([/fluffy\s+square/, /leapt\s+sang/, /tall\s+sleepy/]);
+    await expectLinesAtGaps(page, color);
+
+    // A word of the second column does not go into the first gap.
+    await mouseDrag(page, tile('sang'), gap(1));
+    await expect(gap(1).locator('.gap-word')).toHaveText('');
+
+    await mouseDrag(page, tile('fluffy'), gap(1));
+    await mouseDrag(page, tile('leapt'), gap(2));
+    await mouseDrag(page, tile('tall'), gap(3));
+    await expect(drag.locator('.gap-word')).toHaveText(['fluffy', 'leapt', 'tall']);
+    await expect(drag.locator('.column')).toHaveText([/fluffy\s+square/, /leapt\s+sang/, /tall\s+sleepy/]);
+    await expectLinesAtGaps(page, color);
+    await page.screenshot({ path: `docs/screenshots/drag-lines${plus ? '-plus' : ''}.png` });
+
+    // Another word on a filled gap shows in its place; the gap grows, and its line follows.
+    await mouseDrag(page, tile('sleepy'), gap(3));
+    await expect(gap(3).locator('.gap-word')).toHaveText('sleepy');
+    await expect(drag.locator('.tile.filled')).toHaveText(['fluffy', 'leapt', 'sleepy']);
+    await expectLinesAtGaps(page, color);
+
+    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    await bar(page).getByText('Next Question').click();
+    await expect(bar(page).locator('.verdict.wrong')).toBeVisible();
+    await expect(drag.locator('.tile.correctWord')).toHaveText(['fluffy', 'leapt', 'tall']);
+    await expect(page.locator('svg.app-line-layer g > path')).toHaveCount(0);
+    await page.screenshot({ path: `docs/screenshots/drag-wrong${plus ? '-plus' : ''}.png` });
+    expect(answersOf(await submitted)).toEqual([{ question_id: 6, correct: 0, points: 20, level: 3 }]);
+  });
+
+  test('taps fill the gaps, a second tap replaces the word, and the lines follow', async ({ page }) => {
+    await page.goto('/child/game-page');
+    const drag = page.locator('app-que-drag');
+    const tile = (text: string) => drag.locator('.tile').getByText(text, { exact: true });
+    for (const word of ['square', 'leapt', 'tall', 'fluffy']) await tile(word).click();
+    await expect(drag.locator('.gap-word')).toHaveText(['fluffy', 'leapt', 'tall']);
+    await expectLinesAtGaps(page, '#009DFF');
+    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    await bar(page).getByText('Next Question').click();
+    await expect(bar(page).locator('.verdict.right')).toBeVisible();
+    expect(answersOf(await submitted)).toEqual([{ question_id: 6, correct: 1, points: 30, level: 3 }]);
+  });
+});
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request, false);
+  });
+
+  /** Everything named stays on screen and above the bar's Next button. */
+  async function expectAboveBar(items: Locator, barTop: number): Promise<void> {
+    for (const box of await items.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(844);
+      expect(box.bottom).toBeLessThanOrEqual(barTop);
+    }
+  }
+
+  test('the sort question and its correct order fit', async ({ page }) => {
+    await onlyType(page, SORT);
+    await page.goto('/child/game-page');
+    const sort = page.locator('app-que-sort');
+    for (const [n, word] of ['cool', 'chilly', 'freezing', 'mild'].entries()) {
+      await mouseDrag(page, sort.locator('.pool .word').getByText(word, { exact: true }), sort.locator('.slot').nth(n));
+    }
+    await expect(sort.locator('.slot-word')).toHaveText(['cool', 'chilly', 'freezing', 'mild']);
+    const next = bar(page).getByText('Next Question');
+    const barTop = (await next.boundingBox())!.y;
+    await next.click();
+    await expect(sort.locator('.correctword')).toHaveText(['freezing', 'chilly', 'cool', 'mild']);
+    await expectAboveBar(sort.locator('.slot, .correctword, .scale, .picture'), barTop);
+    await page.screenshot({ path: 'docs/screenshots/sort-wrong-phone.png' });
+  });
+
+  test('the drag question and its lines fit', async ({ page }) => {
+    await onlyType(page, DRAG);
+    await page.goto('/child/game-page');
+    const drag = page.locator('app-que-drag');
+    for (const word of ['square', 'leapt', 'sleepy']) {
+      const tile = drag.locator('.tile').getByText(word, { exact: true });
+      const k = await tile.evaluate((t) => t.closest('.column')!.id.replace('word-col-', ''));
+      await mouseDrag(page, tile, drag.locator(`#word-space-${k}`));
+    }
+    await expect(drag.locator('.gap-word')).toHaveText(['square', 'leapt', 'sleepy']);
+    await expectLinesAtGaps(page, '#009DFF');
+    const barTop = (await bar(page).getByText('Next Question').boundingBox())!.y;
+    await expectAboveBar(drag.locator('.sentence, .tile'), barTop);
+    await page.screenshot({ path: 'docs/screenshots/drag-phone.png' });
+  });
+});
