@@ -154,15 +154,16 @@ describe('QueSortComponent', () => {
     expect(el.querySelectorAll('.pool .cdk-drag')).toHaveLength(3);
   });
 
+  const rightOrder = ['furious', 'angry', 'cross', 'annoyed'];
   it.each([
-    { when: 'before any verdict', verdict: null, count: 0 },
-    { when: 'after a right answer', verdict: 1, count: 0 },
-    { when: 'after a wrong answer', verdict: 0, count: 4 },
-  ])('shows $count words of the correct order $when', ({ verdict, count }) => {
+    { when: 'before any verdict', verdict: null, shown: [] },
+    { when: 'after a right answer', verdict: 1, shown: [] },
+    { when: 'after a wrong answer', verdict: 0, shown: rightOrder },
+  ])('$when, shows the correct order as $shown', ({ verdict, shown }) => {
     const { host, text } = render();
-    host.setInput('correctOrder', ['furious', 'angry', 'cross', 'annoyed']);
+    host.setInput('correctOrder', rightOrder);
     if (verdict !== null) host.setInput('correct', verdict);
-    expect(text('.correctword')).toEqual(['furious', 'angry', 'cross', 'annoyed'].slice(0, count));
+    expect(text('.correctword')).toEqual(shown);
   });
 
   it('keeps the slots as they were after the verdict', () => {
@@ -173,6 +174,18 @@ describe('QueSortComponent', () => {
     host.setInput('correct', 0);
     expect(slots()).toEqual(['cross', '', '', '']);
     expect(text('.correctword')).toEqual(['furious', 'cross']);
+  });
+
+  it('raises the loop error when settling cannot end, leaving the lists and the report as they were', () => {
+    const { host, drop } = render();
+    const heap = Array.from({ length: 40 }, (_, i) => makeWord(`w${i}`, 0, 1, 1000 + i));
+    host.component.answers = [heap, [], [], []];
+    host.detectChanges();
+    drop('furious', 2);
+    vi.advanceTimersByTime(SETTLE_DELAY_MS - 1);
+    expect(() => vi.advanceTimersByTime(1)).toThrow('que-sort drop handler probably entered an infinite loop');
+    expect(host.component.answers.map((slot) => slot.length)).toEqual([40, 1, 0, 0]);
+    expect(host.outputs['answerEvent']).toEqual([]);
   });
 
   it('does not settle or report after it has gone', () => {
