@@ -18,13 +18,16 @@ function service(review: string[], config: EnvironmentConfig = localConfig('1', 
 }
 
 describe('EnvironmentService.getBaseUrl', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  // Only this service's lines: work left over from other specs may log too.
-  const lines = () => log.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('EnvironmentService:'));
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
+  /** The console lines written while `act` runs; synchronous, so nothing else can log in between. */
+  function linesDuring<T>(act: () => T): { result: T; lines: unknown[][] } {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const result = act();
+      return { result, lines: log.mock.calls.map((call: unknown[]) => [...call]) };
+    } finally {
+      log.mockRestore();
+    }
+  }
 
   const review = ['reviewer', 'judge@example.com'];
   const staging = STAGING_CONFIGS['1'].baseUrl;
@@ -40,16 +43,18 @@ describe('EnvironmentService.getBaseUrl', () => {
     ['no such account', { username: 'someone' }, local],
     ['no argument', undefined, local],
   ])('%s', (_name, user, expected) => {
-    expect(service(review).getBaseUrl(user)).toBe(expected);
-    expect(lines()).toEqual([[expected === staging ? REVIEW_LINE : DEFAULT_LINE]]);
+    const env = service(review);
+    const { result, lines } = linesDuring(() => env.getBaseUrl(user));
+    expect(result).toBe(expected);
+    expect(lines).toEqual([[expected === staging ? REVIEW_LINE : DEFAULT_LINE]]);
   });
 
   it('with the empty list returns the configured base URL and the default line on every call', () => {
     const env = service([]);
-    for (const user of [{ username: 'reviewer' }, { email: 'a@b.c' }, undefined]) {
-      expect(env.getBaseUrl(user)).toBe(local);
-    }
-    expect(lines()).toEqual([[DEFAULT_LINE], [DEFAULT_LINE], [DEFAULT_LINE]]);
+    const users = [{ username: 'reviewer' }, { email: 'a@b.c' }, undefined];
+    const { result, lines } = linesDuring(() => users.map((user) => env.getBaseUrl(user)));
+    expect(result).toEqual([local, local, local]);
+    expect(lines).toEqual([[DEFAULT_LINE], [DEFAULT_LINE], [DEFAULT_LINE]]);
   });
 
   it("sends a reviewer of edition 2 to that edition's staging record", () => {
@@ -57,7 +62,8 @@ describe('EnvironmentService.getBaseUrl', () => {
     const original = STAGING_CONFIGS['2'];
     (STAGING_CONFIGS as Record<string, typeof plus>)['2'] = plus;
     try {
-      expect(service(review, localConfig('2', 'test')).getBaseUrl({ username: 'reviewer' })).toBe(plus.baseUrl);
+      const env = service(review, localConfig('2', 'test'));
+      expect(linesDuring(() => env.getBaseUrl({ username: 'reviewer' })).result).toBe(plus.baseUrl);
     } finally {
       (STAGING_CONFIGS as Record<string, typeof plus>)['2'] = original;
     }
