@@ -1,25 +1,8 @@
-import { APIRequestContext, Page, Request } from '@playwright/test';
-import { SERVICE, expect, storeAuthState, test } from './fixtures';
+import { Page, Request } from '@playwright/test';
+import { expect, signInChild as signIn, test } from './fixtures';
 
 const BRICK_WALL = 7;
 const ARROWS = 8;
-
-/** Signs in at the stand-in and stores its reply as the application keeps it. */
-async function signIn(page: Page, request: APIRequestContext, plus: boolean): Promise<void> {
-  const reply = await request.post(`${SERVICE}sign-in`, {
-    multipart: {
-      email: plus ? 'pluskid' : 'starkid',
-      password: plus ? 'cocoa2345' : 'peach1234',
-      ipAddress: '',
-      platform: 'desktop',
-      appId: plus ? '2' : '1',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const { payload } = await reply.json();
-  await page.goto('/');
-  await storeAuthState(page, { user: payload.user, students: payload.students ?? [], filters: payload.filters ?? [] });
-}
 
 /** Plays only the seed set's brick wall and arrows questions, in that order. */
 async function onlyTheseTypes(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { APIRequestContext, test as base, expect, Page } from '@playwright/test';
 
 export const SERVICE = 'http://127.0.0.1:4300/';
 
@@ -26,4 +26,21 @@ export async function storeAuthState(page: Page, state: unknown): Promise<void> 
     (text) => localStorage.setItem('AuthState', text),
     typeof state === 'string' ? state : JSON.stringify(state),
   );
+}
+
+/** Signs a seeded child in at the stand-in (edition 1's or edition 2's) and stores the reply as the application keeps it. */
+export async function signInChild(page: Page, request: APIRequestContext, plus: boolean): Promise<void> {
+  const reply = await request.post(`${SERVICE}sign-in`, {
+    multipart: {
+      email: plus ? 'pluskid' : 'starkid',
+      password: plus ? 'cocoa2345' : 'peach1234',
+      ipAddress: '',
+      platform: 'desktop',
+      appId: plus ? '2' : '1',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  const { payload } = await reply.json();
+  await page.goto('/');
+  await storeAuthState(page, { user: payload.user, students: payload.students ?? [], filters: payload.filters ?? [] });
 }

@@ -1,22 +1,5 @@
-import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { SERVICE, expect, storeAuthState, test } from './fixtures';
-
-/** Signs in at the stand-in and stores its reply as the application keeps it. */
-async function signIn(page: Page, request: APIRequestContext, plus: boolean): Promise<void> {
-  const reply = await request.post(`${SERVICE}sign-in`, {
-    multipart: {
-      email: plus ? 'pluskid' : 'starkid',
-      password: plus ? 'cocoa2345' : 'peach1234',
-      ipAddress: '',
-      platform: 'desktop',
-      appId: plus ? '2' : '1',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const { payload } = await reply.json();
-  await page.goto('/');
-  await storeAuthState(page, { user: payload.user, students: payload.students ?? [], filters: payload.filters ?? [] });
-}
+import { Locator, Page, Request } from '@playwright/test';
+import { expect, signInChild as signIn, test } from './fixtures';
 
 type Answer = { question_id: number; correct: number; points: number; level: number };
 const answersOf = (submission: Request) => (submission.postDataJSON() as { answers: Answer[] }).answers;

@@ -19,7 +19,9 @@ for (const [name, command, args] of steps) {
     continue;
   }
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
-  const { code, text } = await run(command, args);
+  const { code, text: raw } = await run(command, args);
+  // Some runners colour their output whatever the environment asks.
+  const text = raw.replace(/\x1b\[[0-9;]*m/g, '');
   if (name === 'unit') {
     const line = /Tests\s+(?:(\d+) failed\s*\|\s*)?(\d+) passed/.exec(text);
     if (line) {
