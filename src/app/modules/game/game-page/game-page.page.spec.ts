@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AudioService } from '../../../core/audio/audio.service';
 import { APP_CONFIG } from '../../../core/config';
@@ -93,6 +93,16 @@ describe('GamePage', () => {
       expect(page.question).toBe(set[0]);
       expect(el.querySelectorAll('app-que-select').length).toBe(1);
       expect(el.querySelector('app-game-buttons')).not.toBeNull();
+    });
+
+    it('while the set request has not answered, only the exit shows, and it leaves the game', async () => {
+      const { page, el, nav, start, fixture } = setup({ reply: NEVER });
+      await start();
+      expect(page.question).toBeNull();
+      expect(el.querySelector('.actions')?.classList).toContain('isVisible');
+      (el.querySelector('app-game-buttons .exit') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(nav.navigateBack).toHaveBeenCalledWith('child/dashboard');
     });
 
     it.each([

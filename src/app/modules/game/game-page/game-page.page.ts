@@ -49,11 +49,10 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   /** The verdict: null until Next has scored the answer. */
   correct: 0 | 1 | null = null;
   correctWord = '';
-  isGameButtonVisible = true;
+  /** Hidden until the set has arrived: before that there is nothing to answer, but the exit shows. */
+  isGameButtonVisible = false;
   /** Tells the drag and connections questions to remove their lines. */
   hasCompleted = false;
-  /** The set has arrived, or its request failed: the bar (and its exit) shows. */
-  barShown = false;
 
   // What the components report; see `AnswerFields`.
   selected: number | string | null = null;
@@ -103,7 +102,6 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
         next: (reply) => {
           this.questions.setQuestions(reply.payload.questions);
           this.set = reply.payload.questions;
-          this.barShown = true;
           this.loadQuestion();
         },
         error: (failure: unknown) => this.failed(failure),
@@ -204,8 +202,7 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
 
   private failed(failure: unknown): void {
     if (this.gone) return;
-    // The exit stays usable, so the child is never stuck on an empty screen.
-    this.barShown = true;
+    // Only the exit stays, so the child is never stuck on an empty screen.
     this.isGameButtonVisible = false;
     void this.dialogs.show(PopUpComponent, { title: 'Error', text: failureText(failure) }).catch(() => undefined);
   }
