@@ -7,14 +7,8 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { AuthState, StoreItem } from '../../../core/models';
+import { DEFAULT_CHARACTER, getCharacter } from '../../common/avatar-view/avatar-rules';
 import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
-
-export const DEFAULT_CHARACTER = '/assets/characters/mushroom.svg';
-
-/** The first avatar item's picture, or the mushroom when the list holds none. */
-export function getCharacter(items: readonly StoreItem[]): string {
-  return items.find((item) => item?.category_type === 'avatar')?.image ?? DEFAULT_CHARACTER;
-}
 
 /** The Gem Zone picture: the last avatar item flagged as equipped, else the first avatar item. */
 export function getAvatar(items: readonly StoreItem[] | null | undefined): string {
