@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { AvatarViewComponent } from './avatar-view.component';
+
+@NgModule({
+  declarations: [AvatarViewComponent],
+  exports: [AvatarViewComponent],
+})
+export class AvatarViewModule {}
