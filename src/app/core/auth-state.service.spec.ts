@@ -46,6 +46,8 @@ describe('AuthStateService', () => {
       ['null', 'null'],
       ['a record without user', '{"students":[],"apiToken":"t"}'],
       ['a record whose user is not a record', '{"user":"kid"}'],
+      ['a user of an unknown type', '{"user":{"id":9,"type":"admin","api_token":"t"},"students":[]}'],
+      ['a user without a type', '{"user":{"id":9,"api_token":"t"},"students":[]}'],
     ])('%s starts signed out', (_name, stored) => {
       const errors = vi.spyOn(console, 'error');
       const { service } = setup(stored);
@@ -89,10 +91,15 @@ describe('AuthStateService', () => {
       expect(latest(service)?.apiToken).toBe('');
     });
 
-    it('treats a record without a user as nobody signed in', () => {
+    it.each([
+      ['no user', { students: [] }],
+      ['a user of an unknown type', { user: { ...child, type: 'admin' } }],
+      ['a user without a type', { user: { id: 7, api_token: 'child-token' } }],
+      ['a user whose type is not a text', { user: { ...child, type: ['child'] } }],
+    ])('treats a record with %s as nobody signed in', (_name, record) => {
       const { service } = setup();
       service.update({ user: child });
-      service.update({ students: [] });
+      service.update(record as never);
       expect(latest(service)).toBeNull();
     });
 
@@ -129,6 +136,80 @@ describe('AuthStateService', () => {
       service.state.subscribe((s) => seen.push(s));
       expect(seen).toHaveLength(1);
       expect(seen[0]?.user).toEqual(child);
+    });
+  });
+
+  describe('applyUserReply', () => {
+    const fresh: User = { ...child, score: 40, current_gems: 99 };
+    const result = { gems: 5, total_questions: 2, correct_answers: 2, stars: 2, message: 'Yes' };
+    const otherChild = { id: 8, first_name: 'Other' } as never;
+
+    function signedIn(record: Record<string, unknown>): Setup & { before: AuthState } {
+      const s = setup();
+      s.service.update(record);
+      return { ...s, before: latest(s.service)! };
+    }
+
+    it('puts the same user into the state as it stands, keeping the rest, its own list entry replaced', () => {
+      const { service, store, before } = signedIn({
+        user: child,
+        students: [otherChild, { ...child, first_name: 'Kit' }],
+        filters: [{ text: 'Y3' }],
+        impersonatedParent: parent,
+        lastResult: null,
+      });
+      expect(service.applyUserReply(child, fresh, { lastResult: result })).toBe(true);
+      const state = latest(service)!;
+      expect(state).toEqual({
+        user: fresh,
+        students: [otherChild, fresh],
+        filters: [{ text: 'Y3' }],
+        impersonatedParent: parent,
+        lastResult: result,
+        apiToken: 'child-token',
+        environment: 'unit',
+      });
+      expect(JSON.parse(store.getItem(AUTH_STATE_KEY)!).user).toEqual(fresh);
+      // The published record before the reply is frozen and unchanged.
+      expect(before.user).toEqual(child);
+      expect(before.students).toEqual([otherChild, { ...child, first_name: 'Kit' }]);
+    });
+
+    it('leaves a list without the user as it is', () => {
+      const { service } = signedIn({ user: child, students: [otherChild] });
+      service.applyUserReply(child, fresh);
+      expect(latest(service)!.students).toEqual([otherChild]);
+      expect(latest(service)!.user).toEqual(fresh);
+    });
+
+    it('keeps the held token when the reply leaves it out', () => {
+      const { service } = signedIn({ user: child, students: [] });
+      const { api_token: _t, ...tokenless } = fresh;
+      expect(service.applyUserReply(child, tokenless)).toBe(true);
+      expect(latest(service)).toMatchObject({ apiToken: 'child-token', user: { score: 40 } });
+    });
+
+    it.each([
+      ['another user is signed in', { user: { ...child, id: 8 } }, child, fresh],
+      ['a user of another type with the same id is signed in', { user: { ...child, type: 'parent' } }, child, fresh],
+      ['nobody was signed in when it was sent', { user: child }, null, fresh],
+      ['the reply is about another user', { user: child }, child, { ...fresh, id: 8 }],
+      ['the reply user has no type', { user: child }, child, { id: 7, api_token: 'child-token', score: 40 }],
+      ['the reply user is an admin', { user: child }, child, { ...fresh, type: 'admin' }],
+      ['the reply user is not a record', { user: child }, child, 'child'],
+    ])('changes nothing when %s', (_name, record, sentBy, user) => {
+      const { service, store, before } = signedIn({ students: [], ...record });
+      const stored = store.getItem(AUTH_STATE_KEY);
+      expect(service.applyUserReply(sentBy, user)).toBe(false);
+      expect(latest(service)).toBe(before);
+      expect(store.getItem(AUTH_STATE_KEY)).toBe(stored);
+    });
+
+    it('changes nothing once signed out', () => {
+      const { service } = signedIn({ user: child, students: [] });
+      service.clearLocalStorage();
+      expect(service.applyUserReply(child, fresh)).toBe(false);
+      expect(latest(service)).toBeNull();
     });
   });
 

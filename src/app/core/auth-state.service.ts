@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { APP_CONFIG } from './config';
 import { LOCAL_STORE } from './local-store';
 import { AuthState, AuthStateInput, Student, User } from './models';
+import { isKnownUser } from './user-rules';
 
 export const AUTH_STATE_KEY = 'AuthState';
 
@@ -27,6 +28,10 @@ function scrubPasswords(record: AuthStateInput): AuthStateInput {
   if (isRecord(copy.impersonatedParent)) copy.impersonatedParent = withoutPassword(copy.impersonatedParent as User);
   if (Array.isArray(copy.students)) copy.students = copy.students.map((s) => withoutPassword(s as Student));
   return copy;
+}
+
+function sameUser(a: Pick<User, 'id' | 'type'>, b: Pick<User, 'id' | 'type'>): boolean {
+  return a.id === b.id && a.type === b.type;
 }
 
 function deepFreeze<T>(value: T): T {
@@ -68,12 +73,39 @@ export class AuthStateService {
   update(record: AuthStateInput): void {
     const given = scrubPasswords(record);
     this.write(given);
-    if (!isRecord(given.user)) {
-      // Without a user record nobody is signed in; publishing it would let it past the sign-in guard.
+    if (!isKnownUser(given.user)) {
+      // Without a user of a known type nobody is signed in: publishing it would let it past the
+      // sign-in guard to a dashboard that does not exist, and back, for good.
       this.publish(null);
       return;
     }
     this.publish({ ...given, apiToken: tokenOf(given.user), environment: this.config.name } as AuthState);
+  }
+
+  /**
+   * Puts the user record of a reply into the state as it stands now, keeping everything else
+   * (`impersonatedParent`, `students`, `filters`, ...), and only while `sentBy` (the user signed in
+   * when the request went out, by `id` and `type`) is still signed in. The reply's user must be that
+   * same user, of a known type; else nothing changes. That user's own entry in `students`, if any, is
+   * replaced too. `changes` are further fields of the same reply (the game's `lastResult`).
+   * Returns whether the state changed. Nothing published is mutated.
+   */
+  applyUserReply(
+    sentBy: Pick<User, 'id' | 'type'> | null | undefined,
+    user: unknown,
+    changes: AuthStateInput = {},
+  ): boolean {
+    const current = this.snapshot;
+    if (!current || !sentBy || !sameUser(current.user, sentBy) || !isKnownUser(user) || !sameUser(user, sentBy)) {
+      return false;
+    }
+    // A reply that leaves the token out must not sign the user out.
+    const next: User = tokenOf(user) ? { ...user } : { ...user, api_token: current.user.api_token };
+    const students = Array.isArray(current.students)
+      ? current.students.map((s) => (isRecord(s) && s.id === next.id ? (next as unknown as Student) : s))
+      : current.students;
+    this.update({ ...current, ...changes, students, user: next });
+    return true;
   }
 
   setImpersonate(state: AuthState, child: Student | User): void {
@@ -131,7 +163,7 @@ export class AuthStateService {
     } catch {
       return;
     }
-    if (!isRecord(parsed) || !isRecord(parsed['user'])) {
+    if (!isRecord(parsed) || !isKnownUser(parsed['user'])) {
       return;
     }
     this.update(parsed as AuthStateInput);

@@ -37,19 +37,23 @@ export const passwordWords: readonly string[] = Object.freeze([
 
 const LAST_NAME_LIMIT = 100;
 
+/** Initial of the first name, the last name cut at 100 characters, then the counter from 1 on. */
+export function generateUsername(firstName: string, lastName: string, counter?: number): string {
+  // Array.from keeps an emoji or other astral character whole.
+  const initial = Array.from(firstName ?? '')[0] ?? '';
+  const last = Array.from(lastName ?? '')
+    .slice(0, LAST_NAME_LIMIT)
+    .join('');
+  return `${initial}${last}${counter ? String(counter) : ''}`;
+}
+
 /** Proposes a child's user name and an easy password. */
 @Injectable({ providedIn: 'root' })
 export class GenerateAuthDetailsService {
   private readonly random = inject(RandomService);
 
-  /** Initial of the first name, the last name cut at 100 characters, then the counter from 1 on. */
   generateUsername(firstName: string, lastName: string, counter?: number): string {
-    // Array.from keeps an emoji or other astral character whole.
-    const initial = Array.from(firstName ?? '')[0] ?? '';
-    const last = Array.from(lastName ?? '')
-      .slice(0, LAST_NAME_LIMIT)
-      .join('');
-    return `${initial}${last}${counter ? String(counter) : ''}`;
+    return generateUsername(firstName, lastName, counter);
   }
 
   generatePassword(): string {

@@ -9,7 +9,7 @@ import { Student } from '../models';
 import { HttpService } from './http.service';
 import { PrivateApiService } from './private-api.service';
 import { PublicApiService } from './public-api.service';
-import { failureText } from './reply-rules';
+import { serviceText } from './reply-rules';
 import { standInUrl } from '../../../testing/stand-in-url';
 import { TEST_CONFIG } from './testing';
 
@@ -149,9 +149,7 @@ describe('contract with the stand-in service', () => {
     const reset = { email: 'teacher@brightquills.test', password: 'newpass123', password_confirmation: 'newpass123' };
     await accepted(open.resetPassword({ ...reset, token: 'reset-teacher' }));
     // Used once; the page reads the refusal's top-level message.
-    expect(failureText(await refused(open.resetPassword({ ...reset, token: 'reset-teacher' })), 'message')).not.toBe(
-      '',
-    );
+    expect(serviceText(await refused(open.resetPassword({ ...reset, token: 'reset-teacher' })))).not.toBe('');
 
     const wrong = await refused(
       open.signIn({
@@ -163,7 +161,7 @@ describe('contract with the stand-in service', () => {
       }),
     );
     expect(wrong.status).toBe(422);
-    expect(failureText(wrong)).not.toBe('');
+    expect(serviceText(wrong)).not.toBe('');
   });
 
   it("a parent's calls, then playing as a child", async () => {
@@ -219,7 +217,7 @@ describe('contract with the stand-in service', () => {
 
     await accepted(api.sendSupportData({ issue: 'Signing in', message: 'Help' }));
     await accepted(api.sendSupportDataPlus({ issue: 'Signing in', message: 'Help' }));
-    expect(failureText(await refused(api.sendSupportData({ issue: '', message: '' })), 'message')).not.toBe('');
+    expect(serviceText(await refused(api.sendSupportData({ issue: '', message: '' })))).not.toBe('');
 
     const star = auth.snapshot!.students.find((s) => s.username === 'starkid') as Student;
     const playing = await accepted(api.impersonateChild(star), {
@@ -338,7 +336,7 @@ describe('contract with the stand-in service', () => {
       new File(['first_name,last_name,username,password,school_year\nIvy,,ivyi,,14\n'], 'bad.csv'),
     );
     const rows = await refused(upload.fileUpload(bad));
-    expect(failureText(rows)).not.toBe('');
+    expect(serviceText(rows)).not.toBe('');
     expect(mismatches(rows.error.payload, [{ row: 'number', errors: ['string'] }], 'rows')).toEqual([]);
 
     await accepted(

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom, of } from 'rxjs';
 import { redactUrl } from './redact';
-import { failureText, redactFailure, requireSuccess } from './reply-rules';
+import { NO_CONNECTION_TEXT, failureText, redactFailure, requireSuccess, serviceText } from './reply-rules';
 
 const envelope = { success: false, payload: null, error: { errorMessage: 'Wrong details' } };
 const failed = (error: unknown, status = 422) => new HttpErrorResponse({ status, error });
@@ -17,7 +17,7 @@ describe('requireSuccess', () => {
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect((error as HttpErrorResponse).status).toBe(200);
     expect((error as HttpErrorResponse).error).toEqual(reply);
-    expect(failureText(error)).toBe(reply === envelope ? 'Wrong details' : '');
+    expect(serviceText(error)).toBe(reply === envelope ? 'Wrong details' : '');
   });
 
   it('passes a successful reply, and fails one that lacks what the caller needs', async () => {
@@ -30,13 +30,17 @@ describe('requireSuccess', () => {
   });
 });
 
-describe('failureText', () => {
+describe('serviceText and failureText', () => {
   const parseFailure = (text: string) => ({ error: new SyntaxError('Unexpected token'), text });
+  const none = NO_CONNECTION_TEXT;
 
   it.each([
     ['the envelope', failed(envelope), 'Wrong details'],
     ['the envelope of a reply itself', envelope, 'Wrong details'],
-    ['a top-level message when the envelope is asked for', failed({ message: 'Bad token' }), ''],
+    ['a success false reply without text', { success: false, payload: null }, ''],
+    ['a top-level message', failed({ success: false, message: 'Bad token' }), 'Bad token'],
+    ['the envelope before a top-level message', failed({ ...envelope, message: 'Other' }), 'Wrong details'],
+    ['a top-level message beside an empty envelope', failed({ error: { errorMessage: ' ' }, message: 'M' }), 'M'],
     ['JSON sent as text', failed(JSON.stringify(envelope)), 'Wrong details'],
     ['JSON the parser gave up on', failed(parseFailure(JSON.stringify(envelope)), 200), 'Wrong details'],
     ['an HTML page', failed('<!DOCTYPE html><h1>502 Bad Gateway</h1>', 502), ''],
@@ -44,23 +48,22 @@ describe('failureText', () => {
     ['a plain text', failed('Service Unavailable ', 503), 'Service Unavailable'],
     ['no connection', failed(new ProgressEvent('error'), 0), ''],
     ['no body', failed(null, 500), ''],
-    ['a message that is not a text', failed({ error: { errorMessage: 42 } }), ''],
+    ['an empty text body', failed('', 500), ''],
+    ['a body without either field', failed({ success: false, payload: {} }, 500), ''],
+    ['a message that is not a text', failed({ error: { errorMessage: 42 }, message: ['x'] }), ''],
     ['a plain Error', new Error('boom'), ''],
+    ['a failed request taken as a reply', failed(failed({ message: 'x' }, 500), 200), ''],
     ['nothing at all', undefined, ''],
   ])('reads %s', (_name, failure, text) => {
-    expect(failureText(failure)).toBe(text);
+    expect(serviceText(failure)).toBe(text);
+    // The text for the user is never empty: without the service's words it is the system's sentence.
+    expect(failureText(failure)).toBe(text || none);
   });
 
-  it.each([
-    [
-      'a top-level message',
-      failed({ success: false, message: 'This password reset token is invalid.' }),
-      'This password reset token is invalid.',
-    ],
-    ['only the envelope', failed(envelope), ''],
-    ['an HTML page', failed('<html></html>', 500), ''],
-  ])('reads the top-level message from %s', (_name, failure, text) => {
-    expect(failureText(failure, 'message')).toBe(text);
+  it('words the sentence exactly', () => {
+    expect(NO_CONNECTION_TEXT).toBe(
+      "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.",
+    );
   });
 });
 

@@ -60,22 +60,33 @@ function parsed(body: unknown): unknown {
 
 const nonEmpty = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
+/** The system's own words for a failure that carries no text of the service. */
+export const NO_CONNECTION_TEXT =
+  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
+
 /**
- * The text of a failure for the user, whatever came back: `error.errorMessage` of the envelope, or
- * the top-level `message` where the service words its failures so. A plain text body is used as
- * it is; an HTML page, a parse error, no connection or a body of another kind give the empty text.
+ * The service's own text of a failure, whatever came back: `error.errorMessage` of the envelope,
+ * else a top-level `message`, else a plain text body. An HTML page, a parse error, no connection or
+ * a body of another kind give the empty text. For pages that show nothing in that case.
  */
-export function failureText(failure: unknown, field: 'errorMessage' | 'message' = 'errorMessage'): string {
+export function serviceText(failure: unknown): string {
   const body = parsed(bodyOf(failure));
+  // An exception's own message is the program's, not the service's.
+  if (body instanceof Error || body instanceof HttpErrorResponse) return '';
   if (isRecord(body)) {
-    return field === 'message'
-      ? nonEmpty(body['message'])
-      : isRecord(body['error'])
-        ? nonEmpty(body['error']['errorMessage'])
-        : '';
+    const envelope = isRecord(body['error']) ? nonEmpty(body['error']['errorMessage']) : '';
+    return envelope || nonEmpty(body['message']);
   }
   if (typeof body === 'string' && !/<[a-z!/]/i.test(body)) {
     return body.trim();
   }
   return '';
+}
+
+/**
+ * The text to show for any failure: the service's own text, else never empty, the system's
+ * sentence about contacting the server.
+ */
+export function failureText(failure: unknown): string {
+  return serviceText(failure) || NO_CONNECTION_TEXT;
 }

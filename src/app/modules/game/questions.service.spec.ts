@@ -261,6 +261,18 @@ describe('QuestionsService', () => {
       ['no connection', 0, null, ''],
       ['a reply without success', 200, { success: false, error: { errorMessage: 'Refused.' } }, 'Refused.'],
       ['a success without a user', 200, { success: true, payload: { stars: 1 } }, ''],
+      [
+        'a success whose user has no type',
+        200,
+        { success: true, payload: { ...reply, user: { id: 7, api_token: 'child-token', score: 9 } } },
+        '',
+      ],
+      [
+        'a success whose user is an admin',
+        200,
+        { success: true, payload: { ...reply, user: { ...child, type: 'admin' } } },
+        '',
+      ],
     ])(
       '%s shows "Failed to retrieve questions" with the service\'s text, rejects, and changes nothing',
       async (_case, status, body, text) => {

@@ -3,10 +3,11 @@ import { LoadingController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AuthStateService } from '../../core/auth-state.service';
 import { LOCAL_STORE } from '../../core/local-store';
-import { AuthState, LastResult, Student } from '../../core/models';
+import { isKnownUser } from '../../core/user-rules';
+import { AuthState, LastResult } from '../../core/models';
 import { ApiReply } from '../../core/api/api-types';
 import { PrivateApiService } from '../../core/api/private-api.service';
-import { failureText, requireSuccess } from '../../core/api/reply-rules';
+import { serviceText, requireSuccess } from '../../core/api/reply-rules';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
 import {
@@ -127,13 +128,21 @@ export class QuestionsService {
       reply = await firstValueFrom(
         this.api
           .submitAnswers<AnswerReply>(this.body())
-          .pipe(requireSuccess((r) => isRecord(r.payload) && isRecord(r.payload.user))),
+          .pipe(requireSuccess((r) => isRecord(r.payload) && isKnownUser(r.payload.user))),
       );
     } catch (failure) {
       await this.showFailure(failure);
       throw failure;
     }
-    this.applyReply(reply.payload, sender);
+    const payload = reply.payload;
+    const lastResult: LastResult = {
+      gems: payload.gems_earned,
+      total_questions: payload.total_questions,
+      correct_answers: payload.correct_answers,
+      stars: payload.stars,
+      message: payload.message,
+    };
+    this.auth.applyUserReply(sender, payload.user, { lastResult });
     return true;
   }
 
@@ -148,31 +157,12 @@ export class QuestionsService {
     return { answers };
   }
 
-  /** Applies the reply to the state as it is now, and only while the same user is signed in. */
-  private applyReply(payload: AnswerReply, sender: AuthState['user'] | undefined): void {
-    const current = this.state;
-    if (!current?.user || !sender || current.user.id !== sender.id || current.user.type !== sender.type) {
-      return;
-    }
-    const lastResult: LastResult = {
-      gems: payload.gems_earned,
-      total_questions: payload.total_questions,
-      correct_answers: payload.correct_answers,
-      stars: payload.stars,
-      message: payload.message,
-    };
-    const students = Array.isArray(current.students)
-      ? current.students.map((s) => (s?.id === current.user.id ? (payload.user as unknown as Student) : s))
-      : current.students;
-    this.auth.update({ ...current, students, user: payload.user, lastResult });
-  }
-
   private async showFailure(failure: unknown): Promise<void> {
     try {
       await this.dialogs.show(PopUpComponent, {
         cssClass: 'pop-up',
         title: 'Failed to retrieve questions',
-        text: failureText(failure),
+        text: serviceText(failure),
       });
     } catch {
       // A dialog that cannot open must not hide the failure from the caller.

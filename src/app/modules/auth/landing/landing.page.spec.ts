@@ -17,7 +17,7 @@ import { PlatformService } from '../../../core/platform/platform.service';
 import { FakePlatformService } from '../../../core/platform/testing';
 import { LandingPage } from './landing.page';
 import { LandingPageModule } from './landing.module';
-import { hasKnownUser, landingDashboardUrl, landingFailureTitle } from './sign-in-rules';
+import { landingDashboardUrl, landingFailureTitle } from './sign-in-rules';
 import { HttpErrorResponse } from '@angular/common/http';
 
 @Component({ template: '', standalone: false })
@@ -67,20 +67,6 @@ describe('landingFailureTitle', () => {
 
   it('anything that is not a failed request is a fault', () => {
     expect(landingFailureTitle(new Error('x'))).toBe('Something went wrong');
-  });
-});
-
-describe('hasKnownUser', () => {
-  it.each([
-    ['a parent', { user: { type: 'parent' } }, true],
-    ['a tutor', { user: { type: 'tutor' } }, true],
-    ['no user', { students: [] }, false],
-    ['a user that is not a record', { user: 'parent' }, false],
-    ['an unknown type', { user: { type: 'admin' } }, false],
-    ['no payload', undefined, false],
-    ['a list as payload', [{ user: { type: 'child' } }], false],
-  ])('%s', (_name, payload, known) => {
-    expect(hasKnownUser({ success: true, payload } as never)).toBe(known);
   });
 });
 

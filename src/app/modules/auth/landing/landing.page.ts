@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { PublicApiService } from '../../../core/api/public-api.service';
 import { ApiReply, SignInReply } from '../../../core/api/api-types';
-import { failureText, requireSuccess } from '../../../core/api/reply-rules';
+import { serviceText, requireSuccess } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
@@ -14,10 +14,10 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { IpService, ipFromReply } from '../../../core/ip/ip.service';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
+import { signsSomebodyIn } from '../../../core/user-rules';
 import {
   SignInForm,
   createSignInForm,
-  hasKnownUser,
   landingDashboardUrl,
   landingFailureTitle,
   signedInRecord,
@@ -79,7 +79,7 @@ export class LandingPage implements OnInit {
   signIn(): void {
     this.publicApi
       .signIn(this.signInForm.getRawValue())
-      .pipe(requireSuccess<ApiReply<SignInReply>>(hasKnownUser))
+      .pipe(requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn))
       .subscribe({
         next: (reply) => this.handleSuccess(reply.payload),
         error: (failure: unknown) => this.handleError(failure),
@@ -97,7 +97,7 @@ export class LandingPage implements OnInit {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
       title: landingFailureTitle(failure),
-      text: failureText(failure),
+      text: serviceText(failure),
     });
   }
 
@@ -111,7 +111,7 @@ export class LandingPage implements OnInit {
     await indicator.present();
     this.privateApi
       .adminImpersonateUser(token)
-      .pipe(requireSuccess<ApiReply<SignInReply>>(hasKnownUser))
+      .pipe(requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn))
       .subscribe({
         next: (reply) => {
           void indicator.dismiss();

@@ -1,23 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ApiReply, SignInReply } from '../../../core/api/api-types';
-import { PupilLabel, Student, User, UserType } from '../../../core/models';
-
-const USER_TYPES: readonly UserType[] = ['child', 'parent', 'teacher', 'tutor'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * What a sign-in reply needs besides `success`: a user of a known type. Anything else would leave
- * an unusable state behind, so it counts as a failure.
- */
-export function hasKnownUser(reply: ApiReply<SignInReply>): boolean {
-  const payload: unknown = reply.payload;
-  if (!isRecord(payload) || !isRecord(payload['user'])) return false;
-  return USER_TYPES.includes(payload['user']['type'] as UserType);
-}
+import { SignInReply } from '../../../core/api/api-types';
+import { PupilLabel, Student, User } from '../../../core/models';
 
 /** The service sends flags as booleans or as 0/1. */
 function isNonZero(value: unknown): boolean {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiReply, SignInReply } from '../../../core/api/api-types';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { failureText, requireSuccess } from '../../../core/api/reply-rules';
+import { serviceText, requireSuccess } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
@@ -13,13 +13,8 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { IpService, ipFromReply } from '../../../core/ip/ip.service';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
-import {
-  SignInForm,
-  createSignInForm,
-  hasKnownUser,
-  signInPageDashboardUrl,
-  signedInRecord,
-} from '../landing/sign-in-rules';
+import { signsSomebodyIn } from '../../../core/user-rules';
+import { SignInForm, createSignInForm, signInPageDashboardUrl, signedInRecord } from '../landing/sign-in-rules';
 
 /** The plainer sign-in form that follows a password reset. */
 @Component({
@@ -69,7 +64,7 @@ export class SignInPage implements OnInit {
     await this.loading.present();
     this.publicApi
       .signIn(this.signInForm.getRawValue())
-      .pipe(requireSuccess<ApiReply<SignInReply>>(hasKnownUser))
+      .pipe(requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn))
       .subscribe({
         next: (reply) => this.handleSuccess(reply.payload),
         error: (failure: unknown) => this.handleError(failure),
@@ -88,7 +83,7 @@ export class SignInPage implements OnInit {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
       title: 'Incorrect Details',
-      text: failureText(failure),
+      text: serviceText(failure),
     });
   }
 

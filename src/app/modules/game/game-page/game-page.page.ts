@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
-import { failureText, requireSuccess } from '../../../core/api/reply-rules';
+import { serviceText, requireSuccess } from '../../../core/api/reply-rules';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { CompleteComponent } from '../complete/complete.component';
@@ -204,7 +204,7 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
     if (this.gone) return;
     // Only the exit stays, so the child is never stuck on an empty screen.
     this.isGameButtonVisible = false;
-    void this.dialogs.show(PopUpComponent, { title: 'Error', text: failureText(failure) }).catch(() => undefined);
+    void this.dialogs.show(PopUpComponent, { title: 'Error', text: serviceText(failure) }).catch(() => undefined);
   }
 
   private clearFields(): void {
