@@ -24,6 +24,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
     server = await startServer(0);
   }
+  // A second one for the stand-in's own tests, which reset it and set faults: on the shared one a
+  // reset from another file running at the same time would drop them.
+  const own = await startServer(0);
   project.provide('standInUrl', `http://127.0.0.1:${server.port}/`);
-  return () => server.close();
+  project.provide('ownStandInUrl', `http://127.0.0.1:${own.port}/`);
+  return async () => {
+    await Promise.all([server.close(), own.close()]);
+  };
 }

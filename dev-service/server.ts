@@ -21,13 +21,18 @@ import { publicRoutes } from './routes/public';
 
 const ROUTES: Route[] = [...publicRoutes, ...childRoutes, ...adultRoutes, ...fileRoutes];
 
-const FAULT_MODES = ['500', 'success-false', 'html', 'stall', 'drop', 'none'] as const;
+const FAULT_MODES = ['500', 'success-false', 'html', 'stall', 'drop', 'reply', 'delay', 'none'] as const;
 type FaultMode = (typeof FAULT_MODES)[number];
 
 interface Fault {
   path: string;
   mode: Exclude<FaultMode, 'none'>;
   times: number;
+  /** "reply": the JSON answered and its status. */
+  body?: unknown;
+  status?: number;
+  /** "delay": how long the usual answer is held back. */
+  ms?: number;
 }
 
 export interface RunningServer {
@@ -124,7 +129,9 @@ async function handle(service: Service, req: IncomingMessage, res: ServerRespons
   }
 
   const fault = service.takeFault(path);
-  if (fault) {
+  if (fault?.mode === 'delay') {
+    await new Promise((resolve) => setTimeout(resolve, fault.ms));
+  } else if (fault) {
     applyFault(service, fault, res);
     return;
   }
@@ -157,20 +164,39 @@ async function setFault(service: Service, req: IncomingMessage): Promise<Reply> 
   } catch {
     return json({ ok: false, error: 'The body must be JSON.' }, 400);
   }
-  const { path, mode, times = 1 } = (body ?? {}) as { path?: unknown; mode?: unknown; times?: unknown };
-  if (typeof path !== 'string' || path === '') return json({ ok: false, error: 'path is required' }, 400);
-  if (!FAULT_MODES.includes(mode as FaultMode)) {
-    return json({ ok: false, error: `mode must be one of ${FAULT_MODES.join(', ')}` }, 400);
-  }
+  const given = (body ?? {}) as Record<string, unknown>;
+  const { path, mode, times = 1 } = given;
+  const bad = (error: string) => json({ ok: false, error }, 400);
+  if (typeof path !== 'string' || path === '') return bad('path is required');
+  if (!FAULT_MODES.includes(mode as FaultMode)) return bad(`mode must be one of ${FAULT_MODES.join(', ')}`);
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
-    return json({ ok: false, error: 'times must be a whole number of at least 1' }, 400);
+    return bad('times must be a whole number of at least 1');
+  }
+  // Options that the mode would ignore are refused, so a test cannot believe it set them.
+  const allowed: Record<string, string[]> = { reply: ['body', 'status'], delay: ['ms'] };
+  const extra = Object.keys(given).find(
+    (k) => !['path', 'mode', 'times'].includes(k) && !(allowed[mode as string] ?? []).includes(k),
+  );
+  if (extra) return bad(`${extra} is not an option of mode "${String(mode)}"`);
+  const { status = 200, ms } = given;
+  if (mode === 'reply') {
+    if (!('body' in given)) return bad('body is required for mode "reply"');
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      return bad('status must be a whole number from 200 to 599');
+    }
+  }
+  if (mode === 'delay' && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000)) {
+    return bad('ms must be a whole number from 0 to 60000');
   }
   const clean = path.replace(/^\/+/, '');
   if (mode === 'none') {
     service.faults = clean === '*' ? [] : service.faults.filter((f) => f.path !== clean);
     service.releaseStalled();
   } else {
-    service.faults.push({ path: clean, mode: mode as Fault['mode'], times });
+    const fault: Fault = { path: clean, mode: mode as Fault['mode'], times };
+    if (mode === 'reply') Object.assign(fault, { body: given['body'], status });
+    if (mode === 'delay') fault.ms = ms as number;
+    service.faults.push(fault);
   }
   return json({ ok: true, faults: service.faults });
 }
@@ -198,6 +224,9 @@ function applyFault(service: Service, fault: Fault, res: ServerResponse): void {
       return;
     case 'drop':
       res.destroy();
+      return;
+    case 'reply':
+      send(res, json(fault.body, fault.status));
       return;
   }
 }

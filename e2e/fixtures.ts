@@ -1,12 +1,22 @@
-import { APIRequestContext, test as base, expect, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Locator, Page, Request, test as base, expect } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:4300/';
+/**
+ * The stand-in service this test process talks to. Every helper and spec reads it from here, so
+ * giving each worker its own stand-in changes this one place.
+ */
+export function serviceUrl(): string {
+  return 'http://127.0.0.1:4300/';
+}
+
+export const SERVICE = serviceUrl();
 
 /** Every test starts from the stand-in's seed and fails on any console error it did not expect. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page, request }, use) => {
-      await request.post(`${SERVICE}__reset`);
+      const reset = await request.post(`${serviceUrl()}__reset`);
+      expect(reset.ok(), 'the stand-in service resets').toBe(true);
       const errors: string[] = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(msg.text());
@@ -20,27 +30,295 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Writes a signed-in state as the application stores it, then reloads. */
+// ---------------------------------------------------------------- signed-in state
+
+const AUTH_STATE_KEY = 'AuthState';
+
+/** Writes a signed-in state (a record, or raw text) where the application keeps it. */
 export async function storeAuthState(page: Page, state: unknown): Promise<void> {
-  await page.evaluate(
-    (text) => localStorage.setItem('AuthState', text),
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+    AUTH_STATE_KEY,
     typeof state === 'string' ? state : JSON.stringify(state),
+  ] as const);
+}
+
+/** The stored signed-in state as the application last wrote it, or null. */
+export async function storedAuthState(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), AUTH_STATE_KEY);
+}
+
+/** The stored signed-in user, or null. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const state = await storedAuthState(page);
+  return (state?.['user'] as Record<string, unknown> | undefined) ?? null;
+}
+
+/** The seeded accounts of the stand-in (see its README): sign-in name, password, edition. */
+export const ACCOUNTS = {
+  'parent@brightquills.test': { password: 'parent1234', appId: '1' },
+  newkid: { password: 'apple1234', appId: '1' },
+  midkid: { password: 'mango1234', appId: '1' },
+  starkid: { password: 'peach1234', appId: '1' },
+  'teacher@brightquills.test': { password: 'teacher1234', appId: '1' },
+  amyp: { password: 'berry2345', appId: '1' },
+  benp: { password: 'grape2345', appId: '1' },
+  carap: { password: 'lemon2345', appId: '1' },
+  danp: { password: 'melon2345', appId: '1' },
+  'tutor@brightquills.test': { password: 'tutor1234', appId: '1' },
+  tomt: { password: 'olive2345', appId: '1' },
+  ASmith: { password: 'plum2345', appId: '1' },
+  ASmith1: { password: 'pear2345', appId: '1' },
+  'plus@brightquills.test': { password: 'plus1234', appId: '2' },
+  pluskid: { password: 'cocoa2345', appId: '2' },
+} as const satisfies Record<string, { password: string; appId: '1' | '2' }>;
+
+export type SeededAccount = keyof typeof ACCOUNTS;
+
+/** An account made during a test (registration, a child added), given in full. */
+export interface Credentials {
+  name: string;
+  password: string;
+  appId: '1' | '2';
+}
+
+export interface SignedInState {
+  user: Record<string, unknown> & { id: number; type: string; api_token: string };
+  students: Record<string, unknown>[];
+  filters: unknown[];
+}
+
+function credentialsOf(account: SeededAccount | string | Credentials): Credentials {
+  if (typeof account !== 'string') return account;
+  // E-mail addresses are matched without regard to case, user names exactly, as the service does.
+  const key = (Object.keys(ACCOUNTS) as SeededAccount[]).find((k) =>
+    k.includes('@') ? k === account.toLowerCase() : k === account,
+  );
+  if (!key) throw new Error(`signIn: "${account}" is not a seeded account; pass its credentials`);
+  return { name: account, ...ACCOUNTS[key] };
+}
+
+/** The seeded child a question test plays as in the given edition. */
+export const childOf = (plus: boolean): SeededAccount => (plus ? 'pluskid' : 'starkid');
+
+/** True when the running project is edition 2's build. */
+export const isPlus = (info: { project: { name: string } }) => info.project.name === 'plus';
+
+/**
+ * Signs an account in at the stand-in and stores the reply as the application keeps it after its
+ * own sign-in. The page is left on `at` (default "/landing") with the application not yet aware:
+ * the next `page.goto` starts it signed in. Tests about the sign-in form use the form instead.
+ */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  account: SeededAccount | string | Credentials,
+  options: { at?: string } = {},
+): Promise<SignedInState> {
+  const { name, password, appId } = credentialsOf(account);
+  const reply = await request.post(`${serviceUrl()}sign-in`, {
+    multipart: { email: name, password, ipAddress: '', platform: 'desktop', appId },
+  });
+  expect(reply.ok(), `sign-in of ${name}: ${reply.status()}`).toBe(true);
+  const { payload } = await reply.json();
+  const state: SignedInState = {
+    user: payload.user,
+    students: Array.isArray(payload.students) ? payload.students : [],
+    filters: Array.isArray(payload.filters) ? payload.filters : [],
+  };
+  await page.goto(options.at ?? '/landing');
+  await storeAuthState(page, state);
+  return state;
+}
+
+// ---------------------------------------------------------------- stand-in faults
+
+export type FaultMode = '500' | 'success-false' | 'html' | 'stall' | 'drop' | 'reply' | 'delay' | 'none';
+
+export interface FaultOptions {
+  /** How many calls the fault takes (default 1). */
+  times?: number;
+  /** "reply": the JSON answered, with `status` (default 200). */
+  body?: unknown;
+  status?: number;
+  /** "delay": how long the usual answer is held back. */
+  ms?: number;
+}
+
+/**
+ * Makes the stand-in's next calls of `path` (and the paths below it; "*" for all) fail as `mode` says.
+ * Chromium retries a request once when a kept-alive connection closes under it: give "drop" `times: 3`.
+ */
+export async function setFault(
+  request: APIRequestContext,
+  path: string,
+  mode: FaultMode,
+  options: FaultOptions = {},
+): Promise<void> {
+  const reply = await request.post(`${serviceUrl()}__fault`, { data: { path, mode, ...options } });
+  expect(reply.ok(), `fault ${mode} on ${path}: ${await reply.text()}`).toBe(true);
+}
+
+// ---------------------------------------------------------------- device
+
+/**
+ * Presses the hardware back button as the native shell reports it: Ionic collects the handlers
+ * registered through its `backButton` stream and runs the one with the highest priority.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
+// The application's IndexedDB key-value store (database and object store of its storage wrapper).
+const KV_DATABASE = 'brightquills';
+const KV_STORE = 'preferences';
+
+/** Reads a key of the key-value store; undefined when the store or the key does not exist. */
+export async function readKeyValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ([dbName, storeName, wanted]) => {
+      const known = await indexedDB.databases();
+      if (!known.some((d) => d.name === dbName)) return undefined;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains(storeName)) return undefined;
+        return await new Promise<unknown>((resolve, reject) => {
+          const get = db.transaction(storeName, 'readonly').objectStore(storeName).get(wanted);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    [KV_DATABASE, KV_STORE, key] as const,
   );
 }
 
-/** Signs a seeded child in at the stand-in (edition 1's or edition 2's) and stores the reply as the application keeps it. */
-export async function signInChild(page: Page, request: APIRequestContext, plus: boolean): Promise<void> {
-  const reply = await request.post(`${SERVICE}sign-in`, {
-    multipart: {
-      email: plus ? 'pluskid' : 'starkid',
-      password: plus ? 'cocoa2345' : 'peach1234',
-      ipAddress: '',
-      platform: 'desktop',
-      appId: plus ? '2' : '1',
+/** Writes a key of the key-value store as the application's wrapper would, making the store if needed. */
+export async function writeKeyValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([dbName, storeName, wanted, given]) => {
+      const open = (version?: number) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(dbName, version);
+          request.onupgradeneeded = () => {
+            if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+          };
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+          request.onblocked = () => reject(new Error('writeKeyValue: the store is held open'));
+        });
+      let db = await open();
+      if (!db.objectStoreNames.contains(storeName)) {
+        const next = db.version + 1;
+        db.close();
+        db = await open(next);
+      }
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(storeName, 'readwrite');
+          tx.objectStore(storeName).put(given, wanted);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
     },
-  });
-  expect(reply.ok()).toBe(true);
-  const { payload } = await reply.json();
-  await page.goto('/');
-  await storeAuthState(page, { user: payload.user, students: payload.students ?? [], filters: payload.filters ?? [] });
+    [KV_DATABASE, KV_STORE, key, value] as const,
+  );
 }
+
+// ---------------------------------------------------------------- accessibility
+
+const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Checks the page as it stands with axe-core against WCAG 2.1 A and AA, and fails on any serious or
+ * critical violation, naming each rule and the elements it found. Call it once the screen has settled.
+ */
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}) {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_21_A_AA);
+  if (options.include) builder = builder.include(options.include);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = grave.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n` +
+      v.nodes
+        .map((n) => `    ${n.target.join(' ')}${n.failureSummary ? `\n      ${n.failureSummary}` : ''}`)
+        .join('\n'),
+  );
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
+}
+
+// ---------------------------------------------------------------- the question game
+
+export const QUESTION_TYPES = {
+  roll: 1,
+  slide: 2,
+  spin: 3,
+  sort: 4,
+  select: 5,
+  drag: 6,
+  brickWall: 7,
+  arrows: 8,
+  anagram: 9,
+  cloze: 10,
+  oddOneOut: 11,
+  connections: 12,
+} as const;
+
+/** Plays only the stand-in set's questions of these types, in the set's order. */
+export async function onlyQuestionTypes(page: Page, types: number[]): Promise<void> {
+  await page.route('**/auth/questions/get*', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const body = await response.json();
+    body.payload.questions = body.payload.questions.filter((q: { question_type: number }) =>
+      types.includes(q.question_type),
+    );
+    await route.fulfill({ response, json: body });
+  });
+}
+
+export interface SentAnswer {
+  question_id: number;
+  correct: number;
+  points: number;
+  level: number;
+}
+
+/** The answers an answer submission carries. */
+export const answersOf = (submission: Request) => (submission.postDataJSON() as { answers: SentAnswer[] }).answers;
+
+/** Drags with the mouse as a child would: press, a few moves, release over the target's middle (`dy` lower). */
+export async function mouseDrag(page: Page, from: Locator, to: Locator, dy = 0): Promise<void> {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  const [ax, ay] = [a.x + a.width / 2, a.y + a.height / 2];
+  const [bx, by] = [b.x + b.width / 2, b.y + b.height / 2 + dy];
+  await page.mouse.move(ax, ay);
+  await page.mouse.down();
+  await page.mouse.move(ax + 8, ay + 8, { steps: 2 });
+  await page.mouse.move(bx, by, { steps: 12 });
+  await page.mouse.move(bx, by + 1);
+  await page.mouse.up();
+}
+
+/** Signs in the seeded child of the edition and leaves the page on "/". */
+export const signInChild = (page: Page, request: APIRequestContext, plus: boolean) =>
+  signIn(page, request, childOf(plus), { at: '/' });

@@ -18,6 +18,7 @@ function readAnswers(ctx: Ctx): { question_id: number; correct: number; points: 
     if (key !== 'answers') fail(ctx, `The field "${key}" is not expected.`);
   }
   if (!Array.isArray(body['answers'])) fail(ctx, 'The answers field is required and must be a list.');
+  const seen = new Set<number>();
   return body['answers'].map((entry: unknown, i: number) => {
     if (!isRecord(entry)) fail(ctx, `answers.${i} must be a record.`);
     for (const key of Object.keys(entry)) {
@@ -30,10 +31,22 @@ function readAnswers(ctx: Ctx): { question_id: number; correct: number; points: 
       }
     }
     const answer = entry as { question_id: number; correct: number; points: number; level: number };
-    if (!QUESTIONS.some((q) => q.id === answer.question_id)) fail(ctx, `answers.${i}.question_id names no question.`);
+    // The set is the one every child gets, so an answer must name one of its questions, once, at its level.
+    const question = QUESTIONS.find((q) => q.id === answer.question_id);
+    if (!question) fail(ctx, `answers.${i}.question_id names no question of the set.`);
+    if (seen.has(answer.question_id)) fail(ctx, `answers.${i}.question_id repeats question ${answer.question_id}.`);
+    seen.add(answer.question_id);
+    if (answer.level !== question.level) {
+      fail(ctx, `answers.${i}.level is ${answer.level}, but question ${question.id} is of level ${question.level}.`);
+    }
     if (answer.correct !== 0 && answer.correct !== 1) fail(ctx, `answers.${i}.correct must be 0 or 1.`);
     return answer;
   });
+}
+
+/** The child's paths refuse an adult's token: a client still holding the adult's token while playing is a fault. */
+function requireChild(ctx: Ctx): void {
+  if (ctx.me.type !== 'child') fail(ctx, 'Only a child can do this.', 403);
 }
 
 /** The store item a form names, checked against the category it claims. */
@@ -63,7 +76,7 @@ function wear(ctx: Ctx, itemId: number): void {
 
 const userReply = (ctx: Ctx) => ok({ user: ctx.db.userView(ctx.me) });
 
-export const childRoutes: Route[] = [
+const routes: Route[] = [
   {
     method: 'POST',
     path: 'auth/questions/get',
@@ -194,3 +207,11 @@ export const childRoutes: Route[] = [
     },
   },
 ];
+
+export const childRoutes: Route[] = routes.map((route) => ({
+  ...route,
+  handle(ctx) {
+    requireChild(ctx);
+    return route.handle(ctx);
+  },
+}));

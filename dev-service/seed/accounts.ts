@@ -116,7 +116,8 @@ export const ACCOUNTS: AccountSeed[] = [
     character_id: 3,
     is_avatar_equipped: false,
     owned: [3],
-    equipped: [],
+    // Wears the character item, yet the avatar is not set up.
+    equipped: [3],
     score: 4,
     current_gems: 20,
     streak: 1,
@@ -330,6 +331,29 @@ export const ACCOUNTS: AccountSeed[] = [
     pretty_last_login: 'Yesterday',
     total_time: '1h 30m',
   },
+  // Two children without an adult, so a search for a free user name meets "ASmith" and "ASmith1" taken.
+  ...(['ASmith', 'ASmith1'] as const).map((username, i): AccountSeed => ({
+    ...child,
+    id: 500 + i,
+    username,
+    password: i === 0 ? 'plum2345' : 'pear2345',
+    api_token: `seed-${username.toLowerCase()}`,
+    first_name: 'Alex',
+    last_name: 'Smith',
+    app_id: 1,
+    adult_id: null,
+    character_id: 0,
+    is_avatar_equipped: false,
+    owned: [],
+    equipped: [],
+    score: 0,
+    current_gems: 0,
+    streak: 0,
+    school_year: 4,
+    vocab_age: 'TBC',
+    pretty_last_login: 'Never',
+    total_time: '0m',
+  })),
 ];
 
 /** Password-reset tokens, as the reset e-mail would carry them. */

@@ -18,7 +18,8 @@ export const CHALLENGES: ChallengeSeed[] = [
     reward: 30,
     image: null,
     limit: 3,
-    streak: 1,
+    // Part way: at 1 of 3 the progress bar would have no width to show.
+    streak: 2,
     streak_status: 'in-progress',
   },
   {

@@ -1,0 +1,168 @@
+import { ownStandInUrl } from './stand-in-url';
+
+// The stand-in's own switches and checks, driven over HTTP against a copy no other file uses.
+const SERVICE = ownStandInUrl();
+
+beforeEach(async () => {
+  expect((await fetch(`${SERVICE}__reset`, { method: 'POST' })).ok).toBe(true);
+});
+
+let counter = 0;
+/** A path no other test calls: a fault is taken before the path is looked up. */
+const ownPath = () => `stand-in-test/${Date.now()}-${counter++}`;
+
+async function setFault(body: Record<string, unknown>): Promise<Response> {
+  return fetch(`${SERVICE}__fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function call(path: string, token?: string, init: RequestInit = {}): Promise<Response> {
+  const query = token ? `?api_token=${encodeURIComponent(token)}` : '';
+  return fetch(`${SERVICE}${path}${query}`, { method: 'POST', ...init });
+}
+
+const answer = (token: string, answers: unknown[]) =>
+  call('auth/questions/answer', token, {
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ answers }),
+  });
+
+const errorOf = async (response: Response) =>
+  ((await response.json()) as { error?: { errorMessage?: string } }).error?.errorMessage ?? '';
+
+describe('stand-in fault mode "reply"', () => {
+  it.each([
+    ['a record at the default status', { success: true, payload: { user: { id: 1 } } }, undefined, 200],
+    ['a refusal at 422', { success: false, error: { errorMessage: 'Nope.' } }, 422, 422],
+    ['a bare list', [1, 2, 3], 201, 201],
+    ['null', null, undefined, 200],
+  ])('answers %s', async (_, body, status, expected) => {
+    const path = ownPath();
+    expect((await setFault({ path, mode: 'reply', body, ...(status ? { status } : {}) })).ok).toBe(true);
+    const reply = await call(path);
+    expect(reply.status).toBe(expected);
+    expect(reply.headers.get('Content-Type')).toContain('application/json');
+    expect(await reply.json()).toEqual(body);
+  });
+
+  it('takes as many calls as `times` says, then the path answers as usual', async () => {
+    const path = ownPath();
+    await setFault({ path, mode: 'reply', body: { n: 1 }, times: 2 });
+    expect((await call(path)).status).toBe(200);
+    expect((await call(path)).status).toBe(200);
+    expect((await call(path)).status).toBe(404);
+  });
+
+  it.each([
+    ['without a body', { mode: 'reply' }, 'body is required'],
+    ['with a status below 200', { mode: 'reply', body: {}, status: 99 }, 'status must be'],
+    ['with a status that is not whole', { mode: 'reply', body: {}, status: 200.5 }, 'status must be'],
+    ['with an option of another mode', { mode: 'reply', body: {}, ms: 5 }, 'ms is not an option'],
+    ['"delay" without ms', { mode: 'delay' }, 'ms must be'],
+    ['"delay" with negative ms', { mode: 'delay', ms: -1 }, 'ms must be'],
+    ['"delay" with a body', { mode: 'delay', ms: 5, body: {} }, 'body is not an option'],
+    ['"500" with a status', { mode: '500', status: 503 }, 'status is not an option'],
+  ])('is refused %s, and sets nothing', async (_, fault, error) => {
+    const path = ownPath();
+    const refused = await setFault({ path, ...fault });
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as { error: string }).error).toContain(error);
+    expect((await call(path)).status).toBe(404);
+  });
+});
+
+describe('stand-in fault mode "delay"', () => {
+  it('answers as usual, after the given time, as often as `times` says', async () => {
+    const path = ownPath();
+    const timed = async () => {
+      const start = performance.now();
+      const reply = await call(path);
+      return { status: reply.status, took: performance.now() - start };
+    };
+    await setFault({ path, mode: 'delay', ms: 400, times: 2 });
+    // A path it does not know answers 404 as usual, only later.
+    for (const delayed of [await timed(), await timed()]) {
+      expect(delayed.status).toBe(404);
+      expect(delayed.took).toBeGreaterThanOrEqual(390);
+    }
+    const after = await timed();
+    expect(after.status).toBe(404);
+    expect(after.took).toBeLessThan(390);
+  });
+});
+
+describe("stand-in: the child's paths take only a child's token", () => {
+  const form = () => {
+    const body = new FormData();
+    body.append('store_item_id', '1');
+    return body;
+  };
+  it.each([
+    ['questions', 'auth/questions/get', 'POST', undefined],
+    ['challenges', 'auth/challenge/all', 'GET', undefined],
+    ['store categories', 'auth/store-item/categories/avatar/1', 'GET', undefined],
+    ['the first character', 'auth/store-item/equip-initial-character', 'POST', form],
+  ])('%s: a parent, a teacher and a tutor are refused, a child is not', async (_, path, method, body) => {
+    for (const token of ['seed-parent', 'seed-teacher', 'seed-tutor', 'seed-plus']) {
+      const refused = await fetch(`${SERVICE}${path}?api_token=${token}`, { method, body: body?.() });
+      expect(refused.status, `${token} on ${path}`).toBe(403);
+      expect(await errorOf(refused)).toBe('Only a child can do this.');
+    }
+    // The read-only paths with a child's token; the character choice would change the seed.
+    if (method === 'GET' || path === 'auth/questions/get') {
+      const allowed = await fetch(`${SERVICE}${path}?api_token=seed-asmith`, { method });
+      expect(allowed.status).toBe(200);
+    }
+  });
+
+  it("a parent's token cannot submit answers", async () => {
+    const refused = await answer('seed-parent', [{ question_id: 1, correct: 1, points: 10, level: 1 }]);
+    expect(refused.status).toBe(403);
+  });
+});
+
+describe('stand-in: an answer submission names the set', () => {
+  it.each([
+    [
+      'a question that is not in the set',
+      [{ question_id: 99, correct: 1, points: 0, level: 1 }],
+      'answers.0.question_id',
+    ],
+    [
+      'a question answered twice',
+      [
+        { question_id: 1, correct: 1, points: 10, level: 1 },
+        { question_id: 2, correct: 0, points: 0, level: 1 },
+        { question_id: 1, correct: 0, points: 0, level: 1 },
+      ],
+      'answers.2.question_id',
+    ],
+    [
+      'another level than the question has',
+      [
+        { question_id: 1, correct: 1, points: 10, level: 1 },
+        { question_id: 6, correct: 1, points: 30, level: 2 },
+      ],
+      'answers.1.level',
+    ],
+  ])('refuses %s with 422 naming the field', async (_, answers, field) => {
+    const refused = await answer('seed-asmith', answers);
+    expect(refused.status).toBe(422);
+    expect(await errorOf(refused)).toMatch(new RegExp(`^${field.replace(/\./g, '\\.')} `));
+  });
+
+  it('accepts each question of the set once at its own level', async () => {
+    const set = (await (await call('auth/questions/get', 'seed-asmith1')).json()) as {
+      payload: { questions: { id: number; level: number }[] };
+    };
+    const answers = set.payload.questions.map((q) => ({ question_id: q.id, correct: 1, points: 0, level: q.level }));
+    const reply = await answer('seed-asmith1', answers);
+    expect(reply.status).toBe(200);
+    const body = (await reply.json()) as { success: boolean; payload: { total_questions: number } };
+    expect(body.success).toBe(true);
+    expect(body.payload.total_questions).toBe(12);
+  });
+});
