@@ -1,10 +1,7 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AuthStateService } from '../auth-state.service';
 import { APP_CONFIG } from '../config';
-import { EnvironmentService } from '../environment.service';
 import { Student } from '../models';
 import {
   AnswerSubmissionBody,
@@ -24,6 +21,7 @@ import { privateFormData } from './form-data';
 import { withPathSegments } from './path-segment';
 import { tokenParams } from './query';
 import { redactFailures } from './reply-rules';
+import { followSignedInTarget } from './signed-in-target';
 
 /**
  * The REST client of a signed-in user. Every call carries the held token as `api_token` and goes
@@ -33,19 +31,8 @@ import { redactFailures } from './reply-rules';
 @Injectable({ providedIn: 'root' })
 export class PrivateApiService {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(EnvironmentService);
   private readonly config = inject(APP_CONFIG);
-  private token = '';
-  private baseUrl = this.environment.getBaseUrl();
-
-  constructor() {
-    inject(AuthStateService)
-      .state.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((state) => {
-        this.token = state ? (state.apiToken ?? '') : '';
-        this.baseUrl = state ? this.environment.getBaseUrl(state.user) : this.environment.getBaseUrl();
-      });
-  }
+  private readonly target = followSignedInTarget();
 
   /** The signed-in client's multipart rule (false, 0, null and empty values as the empty text). */
   parseFormData(record: FormRecord): FormData {
@@ -148,11 +135,13 @@ export class PrivateApiService {
   }
 
   private get<T>(path: string): Observable<T> {
-    return this.http.get<T>(this.baseUrl + path, { params: tokenParams(this.token) }).pipe(redactFailures());
+    const { baseUrl, token } = this.target.current;
+    return this.http.get<T>(baseUrl + path, { params: tokenParams(token) }).pipe(redactFailures());
   }
 
   /** `body`: a multipart form, a record sent as JSON, or null for none. */
-  private post<T>(path: string, body: FormData | object | null, token = this.token): Observable<T> {
-    return this.http.post<T>(this.baseUrl + path, body, { params: tokenParams(token) }).pipe(redactFailures());
+  private post<T>(path: string, body: FormData | object | null, token?: string): Observable<T> {
+    const { baseUrl, token: held } = this.target.current;
+    return this.http.post<T>(baseUrl + path, body, { params: tokenParams(token ?? held) }).pipe(redactFailures());
   }
 }

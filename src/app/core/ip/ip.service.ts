@@ -1,5 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { APP_CONFIG } from '../config';
 
@@ -38,5 +39,18 @@ export class IpService {
 
   getIPAddress(): Observable<IpEchoReply> {
     return this.http.get<IpEchoReply>(this.config.ipEchoUrl, { params: new HttpParams().set('format', 'json') });
+  }
+
+  /**
+   * Puts the device's address (or the empty text) into a sign-in form's field once the echo answers;
+   * the request is dropped when the page goes. A failed lookup leaves the field as it is.
+   */
+  fillAddress(field: { setValue(value: string): void }, destroyRef: DestroyRef): void {
+    this.getIPAddress()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe({
+        next: (reply) => field.setValue(ipFromReply(reply)),
+        error: () => console.log('Failed to retrieve client IP'),
+      });
   }
 }

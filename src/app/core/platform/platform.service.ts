@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
 
 /** Where the application runs; everything else asks here, so tests can pretend to be a phone. */
 @Injectable({ providedIn: 'root' })
@@ -24,5 +25,13 @@ export class PlatformService {
   /** Resolves once the native bridge (or, in a browser, the page) is ready. */
   async ready(): Promise<void> {
     await this.ionic.ready();
+  }
+
+  /**
+   * Runs `handler` on the hardware back button (Android, and the test build's stand-in event) until
+   * the returned subscription ends; among the handlers held, the highest `priority` runs.
+   */
+  onBackButton(priority: number, handler: () => void): Subscription {
+    return this.ionic.backButton.subscribeWithPriority(priority, handler);
   }
 }

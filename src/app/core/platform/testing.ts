@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { LiveUpdateService } from './live-update.service';
 import { PlatformService } from './platform.service';
 import { ScreenOrientationService } from './screen-orientation.service';
@@ -37,6 +37,21 @@ export class FakePlatformService {
   }
   becomeReady(): void {
     this.release();
+  }
+
+  /** The back button handlers held now. */
+  readonly backHandlers: { priority: number; handler: () => void }[] = [];
+  onBackButton(priority: number, handler: () => void): Subscription {
+    const entry = { priority, handler };
+    this.backHandlers.push(entry);
+    return new Subscription(() => {
+      const at = this.backHandlers.indexOf(entry);
+      if (at >= 0) this.backHandlers.splice(at, 1);
+    });
+  }
+  /** Presses the back button: the held handler of the highest priority runs. */
+  pressBack(): void {
+    [...this.backHandlers].sort((a, b) => b.priority - a.priority)[0]?.handler();
   }
 }
 

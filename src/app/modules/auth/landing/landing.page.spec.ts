@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -279,6 +280,31 @@ describe('LandingPage', () => {
     expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
   });
 
+  it('one sign-in at a time: taps while a reply is awaited send nothing, and after it the form works again', async () => {
+    const s = await open();
+    s.ipRequest().flush({});
+    s.page.signIn();
+    s.page.signIn();
+    s.page.submitFromKeyboard();
+    const first = s.http.match((r) => r.url === `${BASE}sign-in`);
+    expect(first).toHaveLength(1);
+    first[0].flush({ success: false, error: { errorMessage: 'No.' } }, { status: 422, statusText: 'No' });
+    expect(s.dialogs.open).toHaveBeenCalledTimes(1);
+    s.page.signIn();
+    signInRequest(s);
+  });
+
+  it('a reply that arrives after the page has gone opens no dialog and signs nobody in', async () => {
+    const s = await open();
+    s.ipRequest().flush({});
+    s.page.signIn();
+    const request = signInRequest(s);
+    await s.harness.navigateByUrl('/elsewhere');
+    expect(request.cancelled).toBe(true);
+    expect(s.dialogs.open).not.toHaveBeenCalled();
+    expect(s.auth.snapshot).toBeNull();
+  });
+
   it('the submit key signs in only while the form is valid', async () => {
     const s = await open();
     s.ipRequest().flush({});
@@ -367,6 +393,36 @@ describe('LandingPage', () => {
       });
       expect(s.auth.snapshot).toBeNull();
       expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
+    });
+
+    it.each([
+      ['a success', (r: TestRequest) => r.flush({ success: true, payload: { user: teacher, students: [] } })],
+      [
+        'a refusal (401)',
+        (r: TestRequest) => r.flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'No' }),
+      ],
+      ['a server fault (500)', (r: TestRequest) => r.flush('<html></html>', { status: 500, statusText: 'Down' })],
+      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['no answer yet', () => undefined],
+      [
+        'a reply whose user has no type',
+        (r: TestRequest) => r.flush({ success: true, payload: { user: { id: 5, api_token: 'impersonated' } } }),
+      ],
+    ])('after %s the address and its history entry no longer hold the token', async (name, answer) => {
+      const s = await open({ url: '/user-impersonate/secret-admin-token' });
+      const location = TestBed.inject(Location);
+      await flush();
+      s.ipRequest().flush({});
+      answer(s.http.expectOne((r) => r.url === `${BASE}admin-user-impersonate`));
+      await flush();
+      expect(location.path()).not.toContain('secret-admin-token');
+      if (name === 'a success') {
+        expect(s.navigate).toHaveBeenCalledWith('/teacher/users/overview', { replaceUrl: true });
+      } else {
+        expect(location.path()).toBe('/landing');
+        expect(s.auth.snapshot).toBeNull();
+        if (name !== 'no answer yet') expect(s.indicator.dismiss).toHaveBeenCalled();
+      }
     });
 
     it('the landing route itself does not impersonate', async () => {

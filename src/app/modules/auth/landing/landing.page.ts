@@ -1,6 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { PublicApiService } from '../../../core/api/public-api.service';
@@ -11,7 +13,7 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { IpService, ipFromReply } from '../../../core/ip/ip.service';
+import { IpService } from '../../../core/ip/ip.service';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { signsSomebodyIn } from '../../../core/user-rules';
@@ -33,6 +35,7 @@ export class LandingPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
   private readonly publicApi = inject(PublicApiService);
   private readonly privateApi = inject(PrivateApiService);
@@ -46,6 +49,8 @@ export class LandingPage implements OnInit {
   readonly appId = this.config.appId;
   readonly signInForm: SignInForm = createSignInForm(this.platform.platforms(), this.appId);
   passwordHidden = true;
+  /** A sign-in under way: another tap sends nothing. */
+  private busy = false;
 
   ngOnInit(): void {
     this.getClientIPAddress();
@@ -57,13 +62,7 @@ export class LandingPage implements OnInit {
   }
 
   getClientIPAddress(): void {
-    this.ip
-      .getIPAddress()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.signInForm.controls.ipAddress.setValue(ipFromReply(reply)),
-        error: () => console.log('Failed to retrieve client IP'),
-      });
+    this.ip.fillAddress(this.signInForm.controls.ipAddress, this.destroyRef);
   }
 
   checkFormValidation(): boolean {
@@ -77,9 +76,16 @@ export class LandingPage implements OnInit {
   }
 
   signIn(): void {
+    if (this.busy) return;
+    this.busy = true;
     this.publicApi
       .signIn(this.signInForm.getRawValue())
-      .pipe(requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn))
+      .pipe(
+        requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn),
+        finalize(() => (this.busy = false)),
+        // A reply that comes after the page has gone opens nothing over another screen.
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => this.handleSuccess(reply.payload),
         error: (failure: unknown) => this.handleError(failure),
@@ -106,25 +112,27 @@ export class LandingPage implements OnInit {
   }
 
   async userImpersonate(token: string): Promise<void> {
+    // The token leaves the address bar and the history entry at once, whatever the outcome: a
+    // reload or a later visit must not send it again.
+    this.location.replaceState('/landing');
     this.authState.clearLocalStorage();
     const indicator = await this.loading.create({ message: 'Please wait...' });
     await indicator.present();
     this.privateApi
       .adminImpersonateUser(token)
-      .pipe(requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn))
+      .pipe(
+        requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn),
+        finalize(() => void indicator.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => {
-          void indicator.dismiss();
           // The whole payload, every field of it, becomes the state.
           this.authState.update({ ...reply.payload });
           const state = this.authState.snapshot;
-          // Replacing the entry keeps the token out of the browser's history.
           if (state) void this.router.navigateByUrl(this.dashboardUrl(state), { replaceUrl: true });
         },
-        error: (failure: unknown) => {
-          void indicator.dismiss();
-          this.handleError(failure);
-        },
+        error: (failure: unknown) => this.handleError(failure),
       });
   }
 

@@ -152,6 +152,16 @@ describe('SignInPage', () => {
     expect(s.audio.play).not.toHaveBeenCalled();
   });
 
+  it('a reply that arrives after the page has gone opens no dialog, and the indicator closes', async () => {
+    const s = await open();
+    const request = await tapSignIn(s);
+    await s.harness.navigateByUrl('/elsewhere');
+    expect(request.cancelled).toBe(true);
+    expect(s.indicator.dismiss).toHaveBeenCalled();
+    expect(s.dialogs.open).not.toHaveBeenCalled();
+    expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
+  });
+
   it('after a failure the button works again', async () => {
     const s = await open();
     (await tapSignIn(s)).flush({}, { status: 422, statusText: 'No' });

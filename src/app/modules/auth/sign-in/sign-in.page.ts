@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiReply, SignInReply } from '../../../core/api/api-types';
 import { PublicApiService } from '../../../core/api/public-api.service';
@@ -10,7 +11,7 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { IpService, ipFromReply } from '../../../core/ip/ip.service';
+import { IpService } from '../../../core/ip/ip.service';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { signsSomebodyIn } from '../../../core/user-rules';
@@ -45,13 +46,7 @@ export class SignInPage implements OnInit {
   }
 
   getClientIPAddress(): void {
-    this.ip
-      .getIPAddress()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.signInForm.controls.ipAddress.setValue(ipFromReply(reply)),
-        error: () => console.log('Failed to retrieve client IP'),
-      });
+    this.ip.fillAddress(this.signInForm.controls.ipAddress, this.destroyRef);
   }
 
   /** Always sends, whatever the fields hold; the service's refusal explains what is missing. */
@@ -64,7 +59,12 @@ export class SignInPage implements OnInit {
     await this.loading.present();
     this.publicApi
       .signIn(this.signInForm.getRawValue())
-      .pipe(requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn))
+      .pipe(
+        requireSuccess<ApiReply<SignInReply>>(signsSomebodyIn),
+        finalize(() => this.hideLoading()),
+        // A reply that comes after the page has gone opens nothing over another screen.
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => this.handleSuccess(reply.payload),
         error: (failure: unknown) => this.handleError(failure),
@@ -72,14 +72,12 @@ export class SignInPage implements OnInit {
   }
 
   handleSuccess(payload: SignInReply): void {
-    this.hideLoading();
     this.audio.play('click');
     this.authState.update(signedInRecord(payload));
     void this.router.navigateByUrl(this.dashboardUrl(payload.user), { replaceUrl: true });
   }
 
   handleError(failure: unknown): void {
-    this.hideLoading();
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
       title: 'Incorrect Details',

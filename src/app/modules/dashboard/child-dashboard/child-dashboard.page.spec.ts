@@ -6,6 +6,8 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { FakePlatformService } from '../../../core/platform/testing';
 import { AuthStateInput, StoreItem, User } from '../../../core/models';
 import { localConfig } from '../../../../environments/shared';
 import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
@@ -212,6 +214,18 @@ describe('ChildDashboardPage', () => {
         new CustomEvent('ionBackButton', { detail: { register: (p: number) => handlers.push(p) } }),
       );
       expect(handlers).toEqual([10]);
+    });
+
+    it('the back button comes through the platform adapter', () => {
+      const platform = new FakePlatformService();
+      TestBed.overrideProvider(PlatformService, { useValue: platform });
+      const { page, logout, fixture } = setup();
+      page.ionViewDidEnter();
+      expect(platform.backHandlers.map((h) => h.priority)).toEqual([10]);
+      platform.pressBack();
+      expect(logout).toHaveBeenCalledTimes(1);
+      fixture.destroy();
+      expect(platform.backHandlers).toEqual([]);
     });
 
     it('a destroyed page lets go of the back button', () => {
