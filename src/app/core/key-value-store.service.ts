@@ -51,34 +51,32 @@ export class KeyValueStoreService {
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    if (this.written.has(key)) return copyOf(this.written.get(key)) as T | null;
-    let value: unknown;
-    try {
-      value = await (await this.create()).get(key);
-    } catch (error) {
-      console.error('KeyValueStoreService: read failed', key, error);
-      value = null;
+    let value: unknown = null;
+    if (!this.written.has(key)) {
+      try {
+        value = await (await this.create()).get(key);
+      } catch (error) {
+        console.error('KeyValueStoreService:', error);
+      }
     }
-    // A write made while the read was under way is the newer value.
-    if (this.written.has(key)) return copyOf(this.written.get(key)) as T | null;
-    return (value ?? null) as T | null;
+    // A write made in this run, even while the read was under way, is the newer value.
+    return (this.written.has(key) ? copyOf(this.written.get(key)) : (value ?? null)) as T | null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  set(key: string, value: unknown): Promise<void> {
+    return this.write(key, value, (device) => device.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write(key, null, (device) => device.remove(key));
+  }
+
+  private async write(key: string, value: unknown, change: (device: DeviceKeyValueStore) => Promise<unknown>) {
     this.written.set(key, copyOf(value ?? null));
     try {
-      await (await this.create()).set(key, value);
+      await change(await this.create());
     } catch (error) {
-      console.error('KeyValueStoreService: write failed', key, error);
-    }
-  }
-
-  async remove(key: string): Promise<void> {
-    this.written.set(key, null);
-    try {
-      await (await this.create()).remove(key);
-    } catch (error) {
-      console.error('KeyValueStoreService: remove failed', key, error);
+      console.error('KeyValueStoreService:', error);
     }
   }
 }

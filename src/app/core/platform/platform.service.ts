@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 
-/** Where the application runs; everything else asks here, so tests can pretend to be a phone. */
+/**
+ * Where the application runs; everything else asks here, so tests can pretend to be a phone.
+ * The hardware back button is its neighbour `BackButtonService`.
+ */
 @Injectable({ providedIn: 'root' })
 export class PlatformService {
   private readonly ionic = inject(Platform);
@@ -25,13 +27,5 @@ export class PlatformService {
   /** Resolves once the native bridge (or, in a browser, the page) is ready. */
   async ready(): Promise<void> {
     await this.ionic.ready();
-  }
-
-  /**
-   * Runs `handler` on the hardware back button (Android, and the test build's stand-in event) until
-   * the returned subscription ends; among the handlers held, the highest `priority` runs.
-   */
-  onBackButton(priority: number, handler: () => void): Subscription {
-    return this.ionic.backButton.subscribeWithPriority(priority, handler);
   }
 }

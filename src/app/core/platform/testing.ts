@@ -38,7 +38,10 @@ export class FakePlatformService {
   becomeReady(): void {
     this.release();
   }
+}
 
+/** The hardware back button, pressed by the test. */
+export class FakeBackButtonService {
   /** The back button handlers held now. */
   readonly backHandlers: { priority: number; handler: () => void }[] = [];
   onBackButton(priority: number, handler: () => void): Subscription {

@@ -6,8 +6,8 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
-import { PlatformService } from '../../../core/platform/platform.service';
-import { FakePlatformService } from '../../../core/platform/testing';
+import { BackButtonService } from '../../../core/platform/back-button.service';
+import { FakeBackButtonService } from '../../../core/platform/testing';
 import { AuthStateInput, StoreItem, User } from '../../../core/models';
 import { localConfig } from '../../../../environments/shared';
 import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
@@ -216,9 +216,9 @@ describe('ChildDashboardPage', () => {
       expect(handlers).toEqual([10]);
     });
 
-    it('the back button comes through the platform adapter', () => {
-      const platform = new FakePlatformService();
-      TestBed.overrideProvider(PlatformService, { useValue: platform });
+    it('the back button comes through its adapter', () => {
+      const platform = new FakeBackButtonService();
+      TestBed.overrideProvider(BackButtonService, { useValue: platform });
       const { page, logout, fixture } = setup();
       page.ionViewDidEnter();
       expect(platform.backHandlers.map((h) => h.priority)).toEqual([10]);

@@ -6,7 +6,7 @@ import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PlatformService } from '../../../core/platform/platform.service';
+import { BackButtonService } from '../../../core/platform/back-button.service';
 import { AuthState, StoreItem } from '../../../core/models';
 import { DEFAULT_CHARACTER, getCharacter } from '../../common/avatar-view/avatar-rules';
 import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
@@ -40,7 +40,7 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly dialogs = inject(DialogService);
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(PlatformService);
+  private readonly backButtons = inject(BackButtonService);
 
   state: AuthState | null = null;
   characterUrl = DEFAULT_CHARACTER;
@@ -106,7 +106,7 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
   onClickBack(): void {
     this.audio.play('click');
     this.releaseBackButton();
-    this.backButton = this.platform.onBackButton(10, () => this.signOut());
+    this.backButton = this.backButtons.onBackButton(10, () => this.signOut());
   }
 
   goToQuestions(): void {
