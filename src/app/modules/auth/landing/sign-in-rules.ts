@@ -4,7 +4,7 @@ import { SignInReply } from '../../../core/api/api-types';
 import { PupilLabel, Student, User } from '../../../core/models';
 
 /** The service sends flags as booleans or as 0/1. */
-function isNonZero(value: unknown): boolean {
+export function isNonZero(value: unknown): boolean {
   const number = Number(value);
   return !Number.isNaN(number) && number !== 0;
 }

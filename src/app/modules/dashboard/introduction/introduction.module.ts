@@ -1,16 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
 import { IntroductionPage } from './introduction.page';
 
 @NgModule({
   declarations: [IntroductionPage],
-  imports: [
-    RouterModule.forChild([{ path: '', component: IntroductionPage }]),
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: IntroductionPage }]), IonContent, IonButton, PopUpModule],
 })
 export class IntroductionPageModule {}

@@ -1,9 +1,153 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AudioService } from '../../../core/audio/audio.service';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { APP_CONFIG } from '../../../core/config';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { AuthState } from '../../../core/models';
+import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
+import { getCharacter } from '../../common/avatar-view/avatar-rules';
+import { QuestionsService } from '../../game/questions.service';
+import { ALL_CHARACTERS, SET_RETRIES, introductionForm, introductionText, welcomeLine } from './introduction-rules';
 
+/** Welcomes a child without an avatar: before the choice of a character, and after it with "Play!". */
 @Component({
   selector: 'app-introduction',
   templateUrl: './introduction.page.html',
   styleUrl: './introduction.page.scss',
   standalone: false,
 })
-export class IntroductionPage {}
+export class IntroductionPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthStateService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly audio = inject(AudioService);
+  private readonly questions = inject(QuestionsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly platform = inject(Platform);
+
+  type: string | null = null;
+  readonly appId = inject(APP_CONFIG).appId;
+  userCharacter = '';
+  state: AuthState | null = null;
+  private backButton: Subscription | undefined;
+  private playing = false;
+  private destroyed = false;
+
+  constructor() {
+    this.auth.state.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((state) => (this.state = state));
+  }
+
+  ngOnInit(): void {
+    this.type = this.route.snapshot.paramMap.get('which');
+    if (this.form === 'character-selected') {
+      // Worked out once: a character chosen meanwhile shows the next time the page opens.
+      this.userCharacter = getCharacter(this.state?.user?.equippedItems);
+    }
+  }
+
+  get form() {
+    return introductionForm(this.type);
+  }
+
+  get welcome(): string {
+    return welcomeLine(this.appId);
+  }
+
+  get text(): string {
+    return introductionText(this.appId, this.form);
+  }
+
+  get picture(): string {
+    return this.form === 'introduction' ? ALL_CHARACTERS : this.userCharacter;
+  }
+
+  ionViewDidEnter(): void {
+    this.onClickBack();
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.releaseBackButton();
+  }
+
+  playBtnSound(): void {
+    this.audio.play('click');
+  }
+
+  getStarted(): void {
+    this.playBtnSound();
+    void this.router.navigateByUrl('/child/select-character');
+  }
+
+  /**
+   * "Play!": with no set held, prepares one first, so a service that cannot be reached is told here.
+   * The prepared request is never sent: the game page fetches its own set.
+   */
+  async goToQuestions(): Promise<void> {
+    this.playBtnSound();
+    if (this.playing) return;
+    this.playing = true;
+    try {
+      const ready = this.questions.set !== null || (await this.prepareSet());
+      if (this.destroyed) return;
+      if (ready) {
+        await this.router.navigateByUrl('/child/dashboard');
+      } else {
+        await this.dialogs.show(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: NO_CONNECTION_TEXT });
+      }
+    } catch {
+      // A dialog that cannot open leaves the page as it is.
+    } finally {
+      this.playing = false;
+    }
+  }
+
+  /** The exit button and the hardware back button: a parent playing as the child gets the account back. */
+  exit(): void {
+    if (this.state?.impersonatedParent) {
+      this.signOutImpersonatedParent();
+    } else {
+      this.signOut();
+    }
+  }
+
+  signOut(): void {
+    this.auth.logout();
+  }
+
+  signOutImpersonatedParent(): void {
+    const state = this.state;
+    if (state) this.auth.signOutImpersonate(state);
+  }
+
+  /** On entering: while the page is shown, the hardware back button runs the exit. */
+  onClickBack(): void {
+    this.releaseBackButton();
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.exit());
+  }
+
+  private async prepareSet(): Promise<boolean> {
+    for (let attempt = 0; attempt <= SET_RETRIES && !this.destroyed; attempt++) {
+      try {
+        if (await this.questions.getSet()) return true;
+      } catch {
+        // Tried again below.
+      }
+    }
+    return false;
+  }
+
+  private releaseBackButton(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+}

@@ -1,16 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { SelectCharacterPage } from './select-character.page';
 
 @NgModule({
   declarations: [SelectCharacterPage],
-  imports: [
-    RouterModule.forChild([{ path: '', component: SelectCharacterPage }]),
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: SelectCharacterPage }]), IonContent, IonButton],
 })
 export class SelectCharacterPageModule {}
