@@ -166,13 +166,17 @@ export async function setFault(
  */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const handlers: { priority: number; handler: () => unknown }[] = [];
+    type Handler = (processNextHandler: () => unknown) => unknown;
+    const handlers: { priority: number; handler: Handler }[] = [];
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+        detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler }) },
       }),
     );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+    // A handler may hand the press on to the next lower one, as Ionic's navigation handler does after going back.
+    const sorted = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number): unknown => sorted[i]?.handler(() => run(i + 1));
+    run(0);
   });
 }
 
