@@ -9,6 +9,8 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { AuthStateInput, StoreItem, User } from '../../../core/models';
+import { BackButtonService } from '../../../core/platform/back-button.service';
+import { FakeBackButtonService } from '../../../core/platform/testing';
 import { QuestionsService } from '../../game/questions.service';
 import { IntroductionPage } from './introduction.page';
 import { IntroductionPageModule } from './introduction.module';
@@ -25,21 +27,6 @@ const child: User = { id: 101, type: 'child', api_token: 'kid', first_name: 'Nia
 const parent: User = { id: 100, type: 'parent', api_token: 'parent', first_name: 'Pat' };
 const SENTENCE =
   "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
-
-/** The handlers registered with the hardware back button right now, by priority. */
-function backHandlers(): { priority: number; handler: () => void }[] {
-  const handlers: { priority: number; handler: () => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
-    }),
-  );
-  return handlers.sort((a, b) => b.priority - a.priority);
-}
-
-function pressBack(): void {
-  backHandlers()[0]?.handler();
-}
 
 class FakeQuestions {
   set: unknown[] | null = null;
@@ -60,6 +47,7 @@ function setup(options: { appId?: '1' | '2'; which?: string | null; state?: Auth
   const audio = { play: vi.fn() };
   const dialogs = { show: vi.fn().mockResolvedValue({ answer: Promise.resolve(undefined), close: vi.fn() }) };
   const questions = new FakeQuestions();
+  const back = new FakeBackButtonService();
   const which = options.which === undefined ? 'introduction' : options.which;
   TestBed.configureTestingModule({
     imports: [IntroductionPageModule],
@@ -70,6 +58,7 @@ function setup(options: { appId?: '1' | '2'; which?: string | null; state?: Auth
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
       { provide: QuestionsService, useValue: questions },
+      { provide: BackButtonService, useValue: back },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(which === null ? {} : { which }) } },
@@ -94,6 +83,7 @@ function setup(options: { appId?: '1' | '2'; which?: string | null; state?: Auth
     audio,
     dialogs,
     questions,
+    back,
     navigateByUrl,
     navigate,
     logout,
@@ -171,10 +161,10 @@ describe('IntroductionPage', () => {
       ['1', 'back', held, 'end play'],
       ['2', 'back', held, 'end play'],
     ] as const)('edition %s, %s, %s', (appId, how, state, outcome) => {
-      const { page, el, logout, endPlay, auth, audio } = setup({ appId, which: 'character-selected', state });
+      const { page, el, logout, endPlay, auth, audio, back } = setup({ appId, which: 'character-selected', state });
       page.ionViewDidEnter();
       if (how === 'button') (el.querySelector('.intro__exit') as HTMLElement).click();
-      else pressBack();
+      else back.pressBack();
       if (outcome === 'logout') {
         expect(logout).toHaveBeenCalledTimes(1);
         expect(endPlay).not.toHaveBeenCalled();
@@ -188,30 +178,32 @@ describe('IntroductionPage', () => {
     });
 
     it('the back button uses the state current when it is pressed', () => {
-      const { page, auth, endPlay, logout } = setup({ state: alone });
+      const { page, auth, endPlay, logout, back } = setup({ state: alone });
       page.ionViewDidEnter();
       auth.update(held);
-      pressBack();
+      back.pressBack();
       expect(endPlay).toHaveBeenCalledWith(auth.snapshot);
       expect(logout).not.toHaveBeenCalled();
       page.ngOnDestroy();
     });
 
     it('holds exactly one back handler while shown, none after leaving or destruction', () => {
-      const { page, fixture, logout } = setup();
-      const ours = () => backHandlers().filter((h) => h.priority === 10).length;
-      const before = ours();
+      const { page, fixture, logout, back } = setup();
+      const priorities = () => back.backHandlers.map((h) => h.priority);
+      expect(priorities()).toEqual([]);
       page.ionViewDidEnter();
-      expect(ours()).toBe(before + 1);
+      expect(priorities()).toEqual([10]);
       page.ionViewWillLeave();
-      expect(ours()).toBe(before);
-      pressBack();
+      expect(priorities()).toEqual([]);
+      back.pressBack();
       expect(logout).not.toHaveBeenCalled();
       page.ionViewDidEnter();
       page.ionViewDidEnter();
-      expect(ours()).toBe(before + 1);
+      expect(priorities()).toEqual([10]);
+      back.pressBack();
+      expect(logout).toHaveBeenCalledTimes(1);
       fixture.destroy();
-      expect(ours()).toBe(before);
+      expect(priorities()).toEqual([]);
     });
   });
 

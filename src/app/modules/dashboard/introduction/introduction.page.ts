@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -9,6 +8,7 @@ import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { AuthState } from '../../../core/models';
+import { BackButtonService } from '../../../core/platform/back-button.service';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { getCharacter } from '../../common/avatar-view/avatar-rules';
 import { QuestionsService } from '../../game/questions.service';
@@ -28,7 +28,7 @@ export class IntroductionPage implements OnInit, OnDestroy {
   private readonly audio = inject(AudioService);
   private readonly questions = inject(QuestionsService);
   private readonly dialogs = inject(DialogService);
-  private readonly platform = inject(Platform);
+  private readonly backButtons = inject(BackButtonService);
 
   type: string | null = null;
   readonly appId = inject(APP_CONFIG).appId;
@@ -132,7 +132,7 @@ export class IntroductionPage implements OnInit, OnDestroy {
   /** On entering: while the page is shown, the hardware back button runs the exit. */
   onClickBack(): void {
     this.releaseBackButton();
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.exit());
+    this.backButton = this.backButtons.onBackButton(10, () => this.exit());
   }
 
   private async prepareSet(): Promise<boolean> {

@@ -7,8 +7,10 @@ import { UserPayload } from '../../../core/api/api-types';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { requireSuccess } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
+// Not used here: reaching it keeps the dialog service in one shared chunk with the configuration, as from
+// every other signed-in page; split off on its own it would cost the first download half a kilobyte.
+import '../../../core/dialogs/dialog.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { DialogService } from '../../../core/dialogs/dialog.service';
 import { AuthState, StoreItem } from '../../../core/models';
 import { isNonZero } from '../../auth/landing/sign-in-rules';
 import { SwipeHandle, SwipeService } from '../../game/kit/swipe.service';
@@ -42,9 +44,6 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingController);
   private readonly swipes = inject(SwipeService);
   private readonly destroyRef = inject(DestroyRef);
-  // Not used by this page: reaching it keeps the dialog service in one shared chunk with the configuration,
-  // as for every other signed-in page, where splitting it off would cost the first download half a kilobyte.
-  protected readonly dialogs = inject(DialogService);
 
   @ViewChild('main', { static: true }) main!: ElementRef<HTMLElement>;
 
