@@ -1,25 +1,18 @@
-import { Page, Request } from '@playwright/test';
-import { expect, signInChild as signIn, test } from './fixtures';
+import { Page } from '@playwright/test';
+import {
+  QUESTION_TYPES,
+  answersOf,
+  childOf,
+  expect,
+  expectAccessible,
+  isPlus,
+  nextSubmission,
+  onlyQuestionTypes,
+  signIn,
+  test,
+} from './fixtures';
 
-const ANAGRAM = 9;
-const ODD_ONE_OUT = 11;
-const CONNECTION = 12;
-
-/** Plays only the seed set's questions of these types, in the seed's order. */
-async function onlyTypes(page: Page, types: number[]): Promise<void> {
-  await page.route('**/auth/questions/get*', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const body = await response.json();
-    body.payload.questions = body.payload.questions.filter((q: { question_type: number }) =>
-      types.includes(q.question_type),
-    );
-    await route.fulfill({ response, json: body });
-  });
-}
-
-const answersOf = (submission: Request) =>
-  (submission.postDataJSON() as { answers: { question_id: number; correct: number; points: number }[] }).answers;
+const { anagram, oddOneOut, connections } = QUESTION_TYPES;
 
 const bar = (page: Page) => page.locator('app-game-buttons');
 const lines = (page: Page) => page.locator('svg.app-line-layer g[data-line]');
@@ -57,8 +50,8 @@ const oddWord = (page: Page, text: string) => page.locator('app-que-oddoneout .w
 
 test.describe('anagram, odd one out and connections questions', () => {
   test.beforeEach(async ({ page, request }, info) => {
-    await signIn(page, request, info.project.name === 'plus');
-    await onlyTypes(page, [ANAGRAM, ODD_ONE_OUT, CONNECTION]);
+    await signIn(page, request, childOf(isPlus(info)));
+    await onlyQuestionTypes(page, [anagram, oddOneOut, connections]);
   });
 
   test('right answers to the three are scored, recorded and sent; empty ones are refused @both', async ({
@@ -77,6 +70,7 @@ test.describe('anagram, odd one out and connections questions', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: `docs/screenshots/anagram${edition}.png` });
+    await expectAccessible(page);
 
     await anagram.locator('.send').click();
     await expectMissingAnswer(page);
@@ -105,6 +99,7 @@ test.describe('anagram, odd one out and connections questions', () => {
     await expect(odd.locator('.word-selected')).toHaveText('carrot');
     await settle(page);
     await page.screenshot({ path: `docs/screenshots/oddoneout${edition}.png` });
+    await expectAccessible(page);
     await bar(page).getByText('Next Question').click();
     await expect(bar(page).locator('.verdict.right')).toBeVisible();
 
@@ -123,6 +118,7 @@ test.describe('anagram, odd one out and connections questions', () => {
     await expect(lines(page)).toHaveCount(3);
     await settle(page);
     await page.screenshot({ path: `docs/screenshots/connections${edition}.png` });
+    await expectAccessible(page);
     // Undoing a link after all were linked takes the answer back.
     await connections.locator('.left .item', { hasText: 'up' }).click();
     await expect(lines(page)).toHaveCount(2);
@@ -131,7 +127,7 @@ test.describe('anagram, odd one out and connections questions', () => {
     await connections.locator('.right .item', { hasText: 'down' }).click();
     await expect(lines(page)).toHaveCount(3);
 
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Next Question').click();
     await expect(bar(page).locator('.verdict.right')).toBeVisible();
     // The lines lie outside the page; scoring takes them away.
@@ -173,7 +169,7 @@ test.describe('anagram, odd one out and connections questions', () => {
     const connections = page.locator('app-que-connections');
     await expect(connections.locator('.left .item')).toHaveCount(3, { timeout: 5000 });
     await link(page, ['hot', 'down'], ['up', 'cold'], ['big', 'small']);
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Next Question').click();
     await expect(bar(page).locator('.verdict.wrong')).toContainText('See correct pairs above');
     await expect(lines(page)).toHaveCount(0);

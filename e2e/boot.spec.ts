@@ -1,6 +1,4 @@
-import { expect, storeAuthState, test } from './fixtures';
-
-const child = { id: 7, type: 'child', api_token: 'e2e-token', username: 'kid', first_name: 'Kid' };
+import { childOf, expect, isPlus, signIn, storeAuthState, storedUser, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('each edition boots with its configured title @both', async ({ page, consoleErrors }, info) => {
@@ -10,13 +8,14 @@ test.describe('start-up', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a stored signed-in state survives a reload @both', async ({ page }) => {
-    await page.goto('/');
-    await storeAuthState(page, { user: child, students: [], filters: [] });
+  test('a stored signed-in state survives a reload @both', async ({ page, request }, info) => {
+    const { user } = await signIn(page, request, childOf(isPlus(info)));
     await page.reload();
-    await expect(page.locator('ion-app')).toBeAttached();
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('AuthState') ?? 'null'));
-    expect(stored.user).toEqual(child);
+    // A signed-in route opens only if the reloaded application took the stored user.
+    await page.goto('/child/dashboard');
+    await expect(page.getByRole('heading', { name: `Welcome Back, ${String(user['first_name'])}!` })).toBeVisible();
+    await expect(page).toHaveURL(/\/child\/dashboard$/);
+    expect((await storedUser(page))?.['id']).toBe(user.id);
   });
 
   for (const corrupt of ['x{', '[1]']) {
@@ -24,10 +23,13 @@ test.describe('start-up', () => {
       page,
       consoleErrors,
     }) => {
-      await page.goto('/');
+      await page.goto('/landing');
       await storeAuthState(page, corrupt);
-      await page.reload();
-      await expect(page.locator('ion-app')).toBeAttached();
+      await page.goto('/child/dashboard');
+      await expect(page).toHaveURL(/\/landing$/);
+      await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+      // Left as it was or dropped, but never taken for a user.
+      expect([null, corrupt]).toContain(await page.evaluate(() => localStorage.getItem('AuthState')));
       expect(consoleErrors).toEqual([]);
     });
   }

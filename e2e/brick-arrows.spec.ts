@@ -1,24 +1,18 @@
-import { Page, Request } from '@playwright/test';
-import { expect, signInChild as signIn, test } from './fixtures';
+import { Page } from '@playwright/test';
+import {
+  QUESTION_TYPES,
+  answersOf,
+  childOf,
+  expect,
+  expectAccessible,
+  isPlus,
+  nextSubmission,
+  onlyQuestionTypes,
+  signIn,
+  test,
+} from './fixtures';
 
-const BRICK_WALL = 7;
-const ARROWS = 8;
-
-/** Plays only the seed set's brick wall and arrows questions, in that order. */
-async function onlyTheseTypes(page: Page): Promise<void> {
-  await page.route('**/auth/questions/get*', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const body = await response.json();
-    body.payload.questions = body.payload.questions.filter((q: { question_type: number }) =>
-      [BRICK_WALL, ARROWS].includes(q.question_type),
-    );
-    await route.fulfill({ response, json: body });
-  });
-}
-
-const answersOf = (submission: Request) =>
-  (submission.postDataJSON() as { answers: { question_id: number; correct: number; points: number }[] }).answers;
+const { brickWall, arrows } = QUESTION_TYPES;
 
 async function dragArrow(page: Page, dx: number): Promise<void> {
   const box = (await page.locator('app-que-arrows .aiming-area').boundingBox())!;
@@ -41,8 +35,8 @@ const row = (page: Page, n: number) => page.locator('app-que-brick-wall .wall-ro
 
 test.describe('brick wall and arrows questions', () => {
   test.beforeEach(async ({ page, request }, info) => {
-    await signIn(page, request, info.project.name === 'plus');
-    await onlyTheseTypes(page);
+    await signIn(page, request, childOf(isPlus(info)));
+    await onlyQuestionTypes(page, [brickWall, arrows]);
   });
 
   test('the right row and a wrong target are scored, recorded and sent @both', async ({ page }, info) => {
@@ -55,6 +49,7 @@ test.describe('brick wall and arrows questions', () => {
     await expect(wall.locator('app-word-brick')).toHaveText(['table', 'flower', 'river', 'pencil']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: `docs/screenshots/brick-wall${edition}.png`, animations: 'disabled' });
+    await expectAccessible(page);
 
     // Next without a brick: the missing-answer dialog, nothing recorded.
     await bar(page).getByText('Next Question').click();
@@ -76,6 +71,7 @@ test.describe('brick wall and arrows questions', () => {
     });
     await expect(arrows.locator('.focus-word')).toHaveText('ancient');
     await page.screenshot({ path: `docs/screenshots/arrows${edition}.png`, animations: 'disabled' });
+    await expectAccessible(page);
 
     // Straight ahead is no answer.
     await dragArrow(page, 5);
@@ -85,7 +81,7 @@ test.describe('brick wall and arrows questions', () => {
 
     await dragArrow(page, -60);
     await expect(arrows.locator('.target-label.selected')).toHaveText('antique');
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Shoot the arrow').click();
     await expect(bar(page).locator('.verdict.wrong')).toContainText('Correct answer is modern');
     await expect(arrows.locator('.target').nth(0).locator('.fired-arrow')).toBeVisible();
@@ -112,7 +108,7 @@ test.describe('brick wall and arrows questions', () => {
     await expect(arrows.locator('.target-label.selected')).toHaveText('modern');
     // Turned by 30 degrees: cos 30° = 0.866, sin 30° = 0.5.
     await expect(arrows.locator('.arrow')).toHaveCSS('transform', /^matrix\(0\.866\d*, 0\.5, -0\.5, 0\.866/);
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Shoot the arrow').click();
     await expect(bar(page).locator('.verdict.right')).toBeVisible();
     await expect(arrows.locator('.target').nth(2).locator('.fired-arrow')).toBeVisible();

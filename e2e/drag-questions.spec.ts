@@ -1,36 +1,19 @@
-import { Locator, Page, Request } from '@playwright/test';
-import { expect, signInChild as signIn, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import {
+  QUESTION_TYPES,
+  answersOf,
+  childOf,
+  expect,
+  expectAccessible,
+  isPlus,
+  mouseDrag,
+  nextSubmission,
+  onlyQuestionTypes,
+  signIn,
+  test,
+} from './fixtures';
 
-const SORT = 4;
-const DRAG = 6;
-
-/** Plays only the seed set's question of one type. */
-async function onlyType(page: Page, type: number): Promise<void> {
-  await page.route('**/auth/questions/get*', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const body = await response.json();
-    body.payload.questions = body.payload.questions.filter((q: { question_type: number }) => q.question_type === type);
-    await route.fulfill({ response, json: body });
-  });
-}
-
-const answersOf = (submission: Request) =>
-  (submission.postDataJSON() as { answers: { question_id: number; correct: number; points: number }[] }).answers;
-
-/** Drags with the mouse as a child would: press, a few moves, release over the target's middle. */
-async function mouseDrag(page: Page, from: Locator, to: Locator, dy = 0): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  const [ax, ay] = [a.x + a.width / 2, a.y + a.height / 2];
-  const [bx, by] = [b.x + b.width / 2, b.y + b.height / 2 + dy];
-  await page.mouse.move(ax, ay);
-  await page.mouse.down();
-  await page.mouse.move(ax + 8, ay + 8, { steps: 2 });
-  await page.mouse.move(bx, by, { steps: 12 });
-  await page.mouse.move(bx, by + 1);
-  await page.mouse.up();
-}
+const { sort: SORT, drag: DRAG } = QUESTION_TYPES;
 
 const bar = (page: Page) => page.locator('app-game-buttons');
 
@@ -65,8 +48,8 @@ async function expectLinesAtGaps(page: Page, color: string): Promise<void> {
 
 test.describe('sort question', () => {
   test.beforeEach(async ({ page, request }, info) => {
-    await signIn(page, request, info.project.name === 'plus');
-    await onlyType(page, SORT);
+    await signIn(page, request, childOf(isPlus(info)));
+    await onlyQuestionTypes(page, [SORT]);
   });
 
   test('words dragged into the four slots, one slot moved, scored in the new order @both', async ({ page }, info) => {
@@ -88,6 +71,7 @@ test.describe('sort question', () => {
     await mouseDrag(page, poolWord('chilly'), slot(3));
     await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'cool', 'chilly', '']);
     await page.screenshot({ path: `docs/screenshots/sort-placing${info.project.name === 'plus' ? '-plus' : ''}.png` });
+    await expectAccessible(page);
     // A drop on a filled slot takes it and moves the words below down one slot.
     await mouseDrag(page, poolWord('mild'), slot(2));
     await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'mild', 'cool', 'chilly']);
@@ -98,7 +82,7 @@ test.describe('sort question', () => {
     await mouseDrag(page, slot(1), slot(3), 8);
     await expect(sort.locator('.slot-word')).toHaveText(['mild', 'cool', 'freezing', 'chilly']);
 
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Next Question').click();
     await expect(bar(page).locator('.verdict.wrong')).toBeVisible();
     await expect(sort.locator('.correctword')).toHaveText(['freezing', 'chilly', 'cool', 'mild']);
@@ -116,7 +100,7 @@ test.describe('sort question', () => {
       await mouseDrag(page, poolWord(word), sort.locator('.slot').nth(n));
     }
     await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'chilly', 'cool', 'mild']);
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Next Question').click();
     await expect(bar(page).locator('.verdict.right')).toBeVisible();
     await expect(sort.locator('.correctword')).toHaveCount(0);
@@ -126,8 +110,8 @@ test.describe('sort question', () => {
 
 test.describe('drag question', () => {
   test.beforeEach(async ({ page, request }, info) => {
-    await signIn(page, request, info.project.name === 'plus');
-    await onlyType(page, DRAG);
+    await signIn(page, request, childOf(isPlus(info)));
+    await onlyQuestionTypes(page, [DRAG]);
   });
 
   test('a word dragged into each gap, the lines ending at their gaps, a wrong answer shown @both', async ({
@@ -154,6 +138,7 @@ test.describe('drag question', () => {
     await expect(drag.locator('.column')).toHaveText([/fluffy\s+square/, /leapt\s+sang/, /tall\s+sleepy/]);
     await expectLinesAtGaps(page, color);
     await page.screenshot({ path: `docs/screenshots/drag-lines${plus ? '-plus' : ''}.png` });
+    await expectAccessible(page);
 
     // Another word on a filled gap shows in its place; the gap grows, and its line follows.
     await mouseDrag(page, tile('sleepy'), gap(3));
@@ -161,7 +146,7 @@ test.describe('drag question', () => {
     await expect(drag.locator('.tile.filled')).toHaveText(['fluffy', 'leapt', 'sleepy']);
     await expectLinesAtGaps(page, color);
 
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Next Question').click();
     await expect(bar(page).locator('.verdict.wrong')).toBeVisible();
     await expect(drag.locator('.tile.correctWord')).toHaveText(['fluffy', 'leapt', 'tall']);
@@ -177,7 +162,7 @@ test.describe('drag question', () => {
     for (const word of ['square', 'leapt', 'tall', 'fluffy']) await tile(word).click();
     await expect(drag.locator('.gap-word')).toHaveText(['fluffy', 'leapt', 'tall']);
     await expectLinesAtGaps(page, '#009DFF');
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await bar(page).getByText('Next Question').click();
     await expect(bar(page).locator('.verdict.right')).toBeVisible();
     expect(answersOf(await submitted)).toEqual([{ question_id: 6, correct: 1, points: 30, level: 3 }]);
@@ -188,7 +173,7 @@ test.describe('on a phone held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
   test.beforeEach(async ({ page, request }) => {
-    await signIn(page, request, false);
+    await signIn(page, request, 'starkid');
   });
 
   /** Everything named stays on screen and above the bar's Next button. */
@@ -201,7 +186,7 @@ test.describe('on a phone held sideways', () => {
   }
 
   test('the sort question and its correct order fit', async ({ page }) => {
-    await onlyType(page, SORT);
+    await onlyQuestionTypes(page, [SORT]);
     await page.goto('/child/game-page');
     const sort = page.locator('app-que-sort');
     for (const [n, word] of ['cool', 'chilly', 'freezing', 'mild'].entries()) {
@@ -217,7 +202,7 @@ test.describe('on a phone held sideways', () => {
   });
 
   test('the drag question and its lines fit', async ({ page }) => {
-    await onlyType(page, DRAG);
+    await onlyQuestionTypes(page, [DRAG]);
     await page.goto('/child/game-page');
     const drag = page.locator('app-que-drag');
     for (const word of ['square', 'leapt', 'sleepy']) {

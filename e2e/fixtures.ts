@@ -106,13 +106,14 @@ export const isPlus = (info: { project: { name: string } }) => info.project.name
 /**
  * Signs an account in at the stand-in and stores the reply as the application keeps it after its
  * own sign-in. The page is left on `at` (default "/landing") with the application not yet aware:
- * the next `page.goto` starts it signed in. Tests about the sign-in form use the form instead.
+ * the next `page.goto` starts it signed in; `open` does that goto at once. Tests about the sign-in
+ * form use the form instead.
  */
 export async function signIn(
   page: Page,
   request: APIRequestContext,
   account: SeededAccount | string | Credentials,
-  options: { at?: string } = {},
+  options: { at?: string; open?: string } = {},
 ): Promise<SignedInState> {
   const { name, password, appId } = credentialsOf(account);
   const reply = await request.post(`${serviceUrl()}sign-in`, {
@@ -127,7 +128,15 @@ export async function signIn(
   };
   await page.goto(options.at ?? '/landing');
   await storeAuthState(page, state);
+  if (options.open) await page.goto(options.open);
   return state;
+}
+
+/** Fills the sign-in form on screen and presses "Sign In", for the tests about the form itself. */
+export async function signInWithForm(page: Page, name: string, password: string): Promise<void> {
+  await page.getByLabel('Username').fill(name);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
 // ---------------------------------------------------------------- stand-in faults
@@ -306,6 +315,9 @@ export interface SentAnswer {
   level: number;
 }
 
+/** Resolves with the next answer submission the page sends. */
+export const nextSubmission = (page: Page) => page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+
 /** The answers an answer submission carries. */
 export const answersOf = (submission: Request) => (submission.postDataJSON() as { answers: SentAnswer[] }).answers;
 
@@ -322,7 +334,3 @@ export async function mouseDrag(page: Page, from: Locator, to: Locator, dy = 0):
   await page.mouse.move(bx, by + 1);
   await page.mouse.up();
 }
-
-/** Signs in the seeded child of the edition and leaves the page on "/". */
-export const signInChild = (page: Page, request: APIRequestContext, plus: boolean) =>
-  signIn(page, request, childOf(plus), { at: '/' });

@@ -1,31 +1,25 @@
-import { Locator, Page, Request } from '@playwright/test';
-import { expect, signInChild as signIn, test } from './fixtures';
-
-type Answer = { question_id: number; correct: number; points: number; level: number };
-const answersOf = (submission: Request) => (submission.postDataJSON() as { answers: Answer[] }).answers;
+import { Locator, Page } from '@playwright/test';
+import {
+  answersOf,
+  childOf,
+  expect,
+  expectAccessible,
+  isPlus,
+  mouseDrag,
+  nextSubmission,
+  signIn,
+  test,
+} from './fixtures';
 
 const bar = (page: Page) => page.locator('app-game-buttons');
 const next = (page: Page) => bar(page).getByText(/Next Question|Shoot the arrow/);
 
-/** Presses Next and waits for the verdict, then for the question to make way for the next one. */
+/** Checks the answered question, presses Next and waits for the verdict, then for the next question. */
 async function score(page: Page, question: Locator, verdict: 'right' | 'wrong'): Promise<void> {
+  await expectAccessible(page);
   await next(page).click();
   await expect(bar(page).locator(`.verdict.${verdict}`)).toBeVisible();
   await expect(question).toHaveCount(0, { timeout: 5000 });
-}
-
-/** Drags with the mouse as a child would: press, a few moves, release over the target's middle. */
-async function mouseDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  const [ax, ay] = [a.x + a.width / 2, a.y + a.height / 2];
-  const [bx, by] = [b.x + b.width / 2, b.y + b.height / 2];
-  await page.mouse.move(ax, ay);
-  await page.mouse.down();
-  await page.mouse.move(ax + 8, ay + 8, { steps: 2 });
-  await page.mouse.move(bx, by, { steps: 12 });
-  await page.mouse.move(bx, by + 1);
-  await page.mouse.up();
 }
 
 test('a whole set of all twelve question types is played from the stand-in to the results @both', async ({
@@ -33,9 +27,9 @@ test('a whole set of all twelve question types is played from the stand-in to th
   request,
   consoleErrors,
 }, info) => {
-  test.setTimeout(90_000);
-  await signIn(page, request, info.project.name === 'plus');
-  const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+  test.setTimeout(120_000);
+  await signIn(page, request, childOf(isPlus(info)));
+  const submitted = nextSubmission(page);
   await page.goto('/child/game-page');
 
   // 1 roll: one step forward, two back, to "huge".
@@ -105,6 +99,7 @@ test('a whole set of all twelve question types is played from the stand-in to th
   await expect(anagram.locator('.letter')).toHaveCount(6);
   await expect(bar(page).locator('.action')).toBeHidden();
   for (const i of [5, 4, 3, 2, 1, 0]) await anagram.locator('.letter').nth(i).click();
+  await expectAccessible(page);
   await anagram.locator('.send').click();
   await expect(anagram.locator('.reply')).toHaveText('planet');
   await expect(anagram).toHaveCount(0, { timeout: 5000 });
@@ -112,6 +107,7 @@ test('a whole set of all twelve question types is played from the stand-in to th
   // 10 cloze: a wrong word, to see the bar name the right one.
   const cloze = page.locator('app-que-cloze');
   await cloze.getByRole('button', { name: 'muddy' }).click();
+  await expectAccessible(page);
   await next(page).click();
   await expect(bar(page).locator('.verdict.wrong')).toContainText('Correct answer is delighted');
   await expect(cloze).toHaveCount(0, { timeout: 5000 });
@@ -133,6 +129,7 @@ test('a whole set of all twelve question types is played from the stand-in to th
     await connections.locator('.right .item', { hasText: right }).click();
   }
   await expect(page.locator('svg.app-line-layer g[data-line]')).toHaveCount(3);
+  await expectAccessible(page);
   await next(page).click();
   await expect(bar(page).locator('.verdict.right')).toBeVisible();
   await expect(page.locator('svg.app-line-layer g[data-line]')).toHaveCount(0);

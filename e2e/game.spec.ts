@@ -1,43 +1,21 @@
-import { APIRequestContext, Page } from '@playwright/test';
-import { SERVICE, expect, storeAuthState, test } from './fixtures';
+import { Page } from '@playwright/test';
+import {
+  QUESTION_TYPES,
+  childOf,
+  expect,
+  expectAccessible,
+  onlyQuestionTypes,
+  setFault,
+  signIn,
+  test,
+} from './fixtures';
 
 const SHOTS = 'docs/screenshots';
 
-/** Signs a seeded child in at the stand-in and stores the reply as the application would. */
-async function signIn(page: Page, request: APIRequestContext, email: string, password: string, appId: string) {
-  const reply = await request.post(`${SERVICE}sign-in`, {
-    multipart: { email, password, ipAddress: '', platform: 'desktop', appId },
-  });
-  expect(reply.ok()).toBe(true);
-  const { payload } = await reply.json();
-  await page.goto('/landing');
-  await storeAuthState(page, { user: payload.user, students: payload.students, filters: payload.filters });
-  return payload.user as { score: number; current_gems: number };
-}
-
-const signInChild = (page: Page, request: APIRequestContext, appId: string) =>
-  appId === '2'
-    ? signIn(page, request, 'pluskid', 'cocoa2345', '2')
-    : signIn(page, request, 'starkid', 'peach1234', '1');
-
 /** The stand-in's set holds every type; these tests play its select question and then its cloze. */
-async function playSelectAndCloze(page: Page) {
-  await page.route('**/auth/questions/get?**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.payload.questions = body.payload.questions.filter((q: { question_type: number }) =>
-      [5, 10].includes(q.question_type),
-    );
-    await route.fulfill({ response, json: body });
-  });
-}
+const playSelectAndCloze = (page: Page) => onlyQuestionTypes(page, [QUESTION_TYPES.select, QUESTION_TYPES.cloze]);
 
 const edition = (project: string) => (project === 'plus' ? '2' : '1');
-
-async function setFault(request: APIRequestContext, path: string, mode: string) {
-  const reply = await request.post(`${SERVICE}__fault`, { data: { path, mode } });
-  expect(reply.ok()).toBe(true);
-}
 
 /** Lets transitions and the dialogs' entrance finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -58,7 +36,7 @@ test.describe('the question game', () => {
     consoleErrors,
   }, info) => {
     const appId = edition(info.project.name);
-    const before = await signInChild(page, request, appId);
+    const { user: before } = await signIn(page, request, childOf(appId === '2'));
     await playSelectAndCloze(page);
     await page.goto('/child/dashboard');
     await page.getByRole('button', { name: 'Play Puzzles' }).click();
@@ -71,17 +49,22 @@ test.describe('the question game', () => {
     await expect(dialog(page).getByText('Please select all the required answers')).toBeVisible();
     await expect(dialog(page).getByRole('heading', { name: 'Answer' })).toBeVisible();
     if (appId === '1') await settle(page).then(() => page.screenshot({ path: 'test-results/game-missing-answer.png' }));
+    await settle(page);
+    await expectAccessible(page);
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
     await answerSelectRight(page);
     await expect(select.locator('.word.filled')).toHaveCount(2);
     if (appId === '1') await settle(page).then(() => page.screenshot({ path: `${SHOTS}/game-select.png` }));
+    await expectAccessible(page);
     await bar(page).getByRole('button', { name: 'Next Question' }).click();
     await expect(bar(page).locator('.verdict.right img')).toHaveAttribute('src', '/assets/misc-icons/tick.svg');
     // After a right answer the next question follows after a short pause.
     await expect(page.locator('app-que-cloze')).toBeVisible({ timeout: 2500 });
     await expect(select).toHaveCount(0);
+    await settle(page);
+    await expectAccessible(page);
 
     // Cloze: a wrong word; the bar names the right one, and the pause is longer.
     const cloze = page.locator('app-que-cloze');
@@ -101,16 +84,18 @@ test.describe('the question game', () => {
     await expect(results.locator('.stars')).toHaveText('+1 Stars');
     await expect(results.locator('.gems')).toHaveText('5 Gems');
     if (appId === '1') await settle(page).then(() => page.screenshot({ path: `${SHOTS}/game-results.png` }));
+    await settle(page);
+    await expectAccessible(page);
 
     await results.getByRole('button', { name: 'Exit' }).click();
     await expect(page).toHaveURL(/\/child\/dashboard$/);
-    await expect(page.locator('.wallet')).toContainText(`${before.score + 1} Stars`);
-    await expect(page.locator('.wallet')).toContainText(`${before.current_gems + 5} Gems`);
+    await expect(page.locator('.wallet')).toContainText(`${Number(before['score']) + 1} Stars`);
+    await expect(page.locator('.wallet')).toContainText(`${Number(before['current_gems']) + 5} Gems`);
     expect(consoleErrors).toEqual([]);
   });
 
   test('"Puzzle Again" starts a new page for each further set', async ({ page, request }) => {
-    await signInChild(page, request, '1');
+    await signIn(page, request, 'starkid');
     await playSelectAndCloze(page);
     const answers: unknown[] = [];
     page.on('request', (r) => {
@@ -135,7 +120,7 @@ test.describe('the question game', () => {
   });
 
   test('the exit leaves mid-set without sending anything, even during the pause', async ({ page, request }) => {
-    await signInChild(page, request, '1');
+    await signIn(page, request, 'starkid');
     await playSelectAndCloze(page);
     let sent = 0;
     page.on('request', (r) => {
@@ -153,7 +138,7 @@ test.describe('the question game', () => {
   });
 
   test("a failed set request shows the service's text and leaves the exit usable", async ({ page, request }) => {
-    await signInChild(page, request, '1');
+    await signIn(page, request, 'starkid');
     await setFault(request, 'auth/questions/get', '500');
     await page.goto('/child/game-page');
     await expect(dialog(page).getByRole('heading', { name: 'Error' })).toBeVisible();
@@ -168,7 +153,7 @@ test.describe('the question game', () => {
     page,
     request,
   }) => {
-    await signInChild(page, request, '1');
+    await signIn(page, request, 'starkid');
     await playSelectAndCloze(page);
     await setFault(request, 'auth/questions/answer', 'success-false');
     await page.goto('/child/game-page');

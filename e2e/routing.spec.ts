@@ -1,20 +1,8 @@
-import { APIRequestContext, Page, devices } from '@playwright/test';
-import { SERVICE, expect, storeAuthState, test } from './fixtures';
+import { Page, devices } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
 
-/** The signed-in state the sign-in screens store, taken from the stand-in's own reply. */
-async function signedInState(request: APIRequestContext, name: string, password: string, appId = '1') {
-  const reply = await request.post(`${SERVICE}sign-in`, {
-    multipart: { email: name, password, ipAddress: '', platform: 'desktop', appId },
-  });
-  expect(reply.ok()).toBe(true);
-  const { payload } = await reply.json();
-  return { user: payload.user, students: payload.students ?? [], filters: payload.filters ?? [] };
-}
-
-async function signInAs(page: Page, request: APIRequestContext, name: string, password: string, appId = '1') {
-  await page.goto('/privacy-policy');
-  await storeAuthState(page, await signedInState(request, name, password, appId));
-}
+/** Signs in while an open page is on screen, so the history starts there. */
+const AT = { at: '/privacy-policy' };
 
 /** The page on screen: Ionic keeps earlier pages in the DOM, hidden. */
 function onScreen(page: Page, selector: string) {
@@ -74,18 +62,18 @@ test.describe('deep links by full page load', () => {
   });
 
   const primary = [
-    ['a child', 'starkid', 'peach1234', '/child/dashboard'],
-    ['a parent', 'parent@brightquills.test', 'parent1234', '/parent/dashboard'],
-    ['a teacher', 'teacher@brightquills.test', 'teacher1234', '/teacher/dashboard'],
-    ['a tutor', 'tutor@brightquills.test', 'tutor1234', '/teacher/dashboard'],
+    ['a child', 'starkid', '/child/dashboard'],
+    ['a parent', 'parent@brightquills.test', '/parent/dashboard'],
+    ['a teacher', 'teacher@brightquills.test', '/teacher/dashboard'],
+    ['a tutor', 'tutor@brightquills.test', '/teacher/dashboard'],
   ] as const;
-  for (const [who, name, password, dashboard] of primary) {
+  for (const [who, name, dashboard] of primary) {
     test(`${who}: landing and sign-in lead to ${dashboard}; any signed-in route opens`, async ({
       page,
       request,
       consoleErrors,
     }) => {
-      await signInAs(page, request, name, password);
+      await signIn(page, request, name, AT);
       for (const path of ['/landing', '/sign-in', '/']) {
         await page.goto(path);
         await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
@@ -103,16 +91,16 @@ test.describe('deep links by full page load', () => {
     });
   }
 
-  for (const [who, name, password] of [
-    ['the account holder', 'plus@brightquills.test', 'plus1234'],
-    ['the child', 'pluskid', 'cocoa2345'],
+  for (const [who, name] of [
+    ['the account holder', 'plus@brightquills.test'],
+    ['the child', 'pluskid'],
   ] as const) {
     test(`${who} of the 11+ edition: landing and sign-in lead to the child's dashboard @plus`, async ({
       page,
       request,
       consoleErrors,
     }) => {
-      await signInAs(page, request, name, password, '2');
+      await signIn(page, request, name, AT);
       for (const path of ['/landing', '/sign-in']) {
         await page.goto(path);
         await expect(page).toHaveURL(/\/child\/dashboard$/);
@@ -127,7 +115,7 @@ test.describe('deep links by full page load', () => {
     request,
     consoleErrors,
   }) => {
-    await signInAs(page, request, 'teacher@brightquills.test', 'teacher1234');
+    await signIn(page, request, 'teacher@brightquills.test', AT);
     await page.goto('/landing');
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     expect(consoleErrors).toEqual([]);
@@ -145,7 +133,7 @@ test.describe('maintenance build', () => {
       await expect(onScreen(page, 'app-maintenance-page')).toBeVisible();
       expect(pathOf(page)).toBe(path);
     }
-    await storeAuthState(page, await signedInState(request, 'parent@brightquills.test', 'parent1234'));
+    await signIn(page, request, 'parent@brightquills.test', { at: '/child/dashboard' });
     await page.goto('/landing');
     await expect(onScreen(page, 'app-maintenance-page')).toBeVisible();
     expect(pathOf(page)).toBe('/landing');
@@ -162,13 +150,7 @@ async function openSupportFromMenu(page: Page): Promise<void> {
 test.describe('support on a desktop browser', () => {
   test('opens with no question @both', async ({ page, request, consoleErrors }, info) => {
     const plus = info.project.name === 'plus';
-    await signInAs(
-      page,
-      request,
-      plus ? 'plus@brightquills.test' : 'parent@brightquills.test',
-      plus ? 'plus1234' : 'parent1234',
-      plus ? '2' : '1',
-    );
+    await signIn(page, request, plus ? 'plus@brightquills.test' : 'parent@brightquills.test', AT);
     await page.goto('/parent/settings');
     await openSupportFromMenu(page);
     await expect(page).toHaveURL(/\/support\/0$/);
@@ -198,7 +180,7 @@ test.describe('support on an iPhone', () => {
   }
 
   test('the right answer opens support', async ({ page, request, consoleErrors }) => {
-    await signInAs(page, request, 'parent@brightquills.test', 'parent1234');
+    await signIn(page, request, 'parent@brightquills.test', AT);
     await page.goto('/parent/users');
     await openSupportFromMenu(page);
     const { gate, right } = await answers(page);
@@ -218,7 +200,7 @@ test.describe('support on an iPhone', () => {
     request,
     consoleErrors,
   }) => {
-    await signInAs(page, request, 'parent@brightquills.test', 'parent1234');
+    await signIn(page, request, 'parent@brightquills.test', AT);
     await page.goto('/parent/users');
     await openSupportFromMenu(page);
     const first = await answers(page);
@@ -257,7 +239,7 @@ test.describe('game page reuse', () => {
     request,
     consoleErrors,
   }) => {
-    await signInAs(page, request, 'starkid', 'peach1234');
+    await signIn(page, request, 'starkid', AT);
     await page.goto('/child/game-page');
     await expect(onScreen(page, 'app-game-page')).toBeVisible();
     const mark = (value: string) =>

@@ -1,13 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  await page.goto('/landing');
-  await page.getByLabel('Username').fill(name);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).not.toHaveURL(/\/landing$/);
-}
+import { expect, expectAccessible, signIn, storedAuthState, test } from './fixtures';
 
 // The adults' pages carry their own menu buttons; these tests open the menu directly.
 async function openMenu(page: Page) {
@@ -25,8 +17,8 @@ async function entries(page: Page) {
 }
 
 test.describe('side menu', () => {
-  test('a parent gets Home, Users, Account and Support', async ({ page }) => {
-    await signIn(page, 'parent@brightquills.test', 'parent1234');
+  test('a parent gets Home, Users, Account and Support', async ({ page, request }) => {
+    await signIn(page, request, 'parent@brightquills.test', { open: '/' });
     expect(await entries(page)).toEqual([
       ['Home', '/parent/dashboard'],
       ['Users', '/parent/users'],
@@ -34,10 +26,12 @@ test.describe('side menu', () => {
       ['Support', '/support/0'],
     ]);
     await expect(page.getByRole('link', { name: 'Add pupils' })).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
   });
 
-  test('a teacher gets the teacher’s pages and the add-pupils button', async ({ page }) => {
-    await signIn(page, 'teacher@brightquills.test', 'teacher1234');
+  test('a teacher gets the teacher’s pages and the add-pupils button', async ({ page, request }) => {
+    await signIn(page, request, 'teacher@brightquills.test', { open: '/' });
     expect(await entries(page)).toEqual([
       ['Home', '/teacher/users/overview'],
       ['Users', '/teacher/users'],
@@ -48,8 +42,8 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(/\/teacher\/users\/add$/);
   });
 
-  test('a tutor gets the teacher’s home but the parent’s pages', async ({ page }) => {
-    await signIn(page, 'tutor@brightquills.test', 'tutor1234');
+  test('a tutor gets the teacher’s home but the parent’s pages', async ({ page, request }) => {
+    await signIn(page, request, 'tutor@brightquills.test', { open: '/' });
     expect(await entries(page)).toEqual([
       ['Home', '/teacher/users/overview'],
       ['Users', '/parent/users'],
@@ -58,14 +52,14 @@ test.describe('side menu', () => {
     ]);
   });
 
-  test('a child has no menu', async ({ page }) => {
-    await signIn(page, 'starkid', 'peach1234');
+  test('a child has no menu', async ({ page, request }) => {
+    await signIn(page, request, 'starkid', { open: '/' });
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     await expect(page.locator('ion-menu')).toHaveCount(0);
   });
 
-  test('edition 2 gives the account holder Home, Account and Support @plus', async ({ page }) => {
-    await signIn(page, 'plus@brightquills.test', 'plus1234');
+  test('edition 2 gives the account holder Home, Account and Support @plus', async ({ page, request }) => {
+    await signIn(page, request, 'plus@brightquills.test', { open: '/' });
     expect(await entries(page)).toEqual([
       ['Home', '/child/dashboard'],
       ['Account', '/parent/settings'],
@@ -73,16 +67,20 @@ test.describe('side menu', () => {
     ]);
   });
 
-  test('an entry opens its page as the new root and closes the menu', async ({ page }) => {
-    await signIn(page, 'parent@brightquills.test', 'parent1234');
+  test('an entry opens its page as the new root and closes the menu', async ({ page, request }) => {
+    await signIn(page, request, 'parent@brightquills.test', { open: '/' });
     const menu = await openMenu(page);
     await menu.getByText('Account', { exact: true }).click();
     await expect(page).toHaveURL(/\/parent\/settings$/);
     await expect(menu.locator('.side-menu__content')).toBeHidden();
   });
 
-  test('"Sign Out" asks first: "Stay" keeps the user, "Sign Out" ends on "landing" @both', async ({ page }) => {
-    await signIn(page, 'parent@brightquills.test', 'parent1234');
+  test('"Sign Out" asks first: "Stay" keeps the user, "Sign Out" ends on "landing" @both', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, 'parent@brightquills.test', { open: '/' });
+    await expect(page).toHaveURL(/\/parent\/dashboard$/);
     const home = page.url();
     let menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Sign Out' }).click();
@@ -91,13 +89,13 @@ test.describe('side menu', () => {
     await question.getByRole('button', { name: 'Stay' }).click();
     await expect(question).toHaveCount(0);
     expect(page.url()).toBe(home);
-    expect(await page.evaluate(() => localStorage.getItem('AuthState'))).not.toBeNull();
+    expect(await storedAuthState(page)).not.toBeNull();
 
     menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Sign Out' }).click();
     await question.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page).toHaveURL(/\/landing$/);
-    expect(await page.evaluate(() => localStorage.getItem('AuthState'))).toBeNull();
+    expect(await storedAuthState(page)).toBeNull();
     await expect(page.locator('ion-menu')).toHaveCount(0);
   });
 });

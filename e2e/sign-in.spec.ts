@@ -1,24 +1,7 @@
-import { Page } from '@playwright/test';
-import { SERVICE, expect, test } from './fixtures';
+import { expect, expectAccessible, setFault, signInWithForm, storedUser, test } from './fixtures';
 
 // Chromium reports every failed request on the console; these tests cause some on purpose.
 const FAILED_REQUEST = /Failed to load resource/;
-
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  await page.getByLabel('Username').fill(name);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-// Chromium retries a request once when a kept-alive connection closes under it, so a dropped
-// connection is set up for more than one call.
-async function fault(page: Page, path: string, mode: string): Promise<void> {
-  await page.request.post(`${SERVICE}__fault`, { data: { path, mode, times: mode === 'drop' ? 3 : 1 } });
-}
-
-function storedUser(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('AuthState') ?? 'null')?.user ?? null);
-}
 
 const primaryAccounts = [
   ['a new child', 'newkid', 'apple1234', '/child/first-sign-in/introduction'],
@@ -34,9 +17,9 @@ test.describe('main sign-in form', () => {
     test(`${who} lands on ${home}`, async ({ page, consoleErrors }) => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/landing$/);
-      await signIn(page, name, password);
+      await signInWithForm(page, name, password);
       await expect(page).toHaveURL(new RegExp(`${home}$`));
-      expect((await storedUser(page)).api_token).toMatch(/^seed-/);
+      expect((await storedUser(page))?.['api_token']).toMatch(/^seed-/);
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -48,7 +31,7 @@ test.describe('main sign-in form', () => {
     test(`edition 2: ${who} lands on the child's dashboard @plus`, async ({ page }) => {
       await page.goto('/landing');
       await expect(page.getByAltText('BrightQuills 11+ Logo')).toBeVisible();
-      await signIn(page, name, password);
+      await signInWithForm(page, name, password);
       await expect(page).toHaveURL(/\/child\/dashboard$/);
     });
   }
@@ -56,7 +39,7 @@ test.describe('main sign-in form', () => {
   test('the form cannot be gone back to after signing in, and a reload keeps the user @both', async ({ page }) => {
     await page.goto('/privacy-policy');
     await page.goto('/landing');
-    await signIn(page, 'parent@brightquills.test', 'parent1234');
+    await signInWithForm(page, 'parent@brightquills.test', 'parent1234');
     const home = /\/(parent|child)\/dashboard$/;
     await expect(page).toHaveURL(home);
     await page.goBack();
@@ -65,15 +48,16 @@ test.describe('main sign-in form', () => {
     await expect(page).toHaveURL(home);
     await page.reload();
     await expect(page).toHaveURL(home);
-    expect((await storedUser(page)).email).toBe('parent@brightquills.test');
+    expect((await storedUser(page))?.['email']).toBe('parent@brightquills.test');
   });
 
   test('a wrong password shows "Incorrect details" with the service’s text @both', async ({ page, consoleErrors }) => {
     await page.goto('/landing');
-    await signIn(page, 'parent@brightquills.test', 'wrong');
+    await signInWithForm(page, 'parent@brightquills.test', 'wrong');
     const dialog = page.locator('app-pop-up');
     await expect(dialog).toContainText('Incorrect details');
     await expect(dialog).toContainText('The username/email address or password you entered is incorrect.');
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/landing$/);
     await expect(page.getByLabel('Username')).toHaveValue('parent@brightquills.test');
@@ -81,11 +65,12 @@ test.describe('main sign-in form', () => {
     expect(consoleErrors.filter((e) => !FAILED_REQUEST.test(e))).toEqual([]);
   });
 
-  for (const mode of ['500', 'drop', 'html']) {
+  for (const mode of ['500', 'drop', 'html'] as const) {
     test(`the service answering "${mode}" shows "Something went wrong" @both`, async ({ page }) => {
       await page.goto('/landing');
-      await fault(page, 'sign-in', mode);
-      await signIn(page, 'parent@brightquills.test', 'parent1234');
+      // Chromium retries a request once when a kept-alive connection closes under it.
+      await setFault(page.request, 'sign-in', mode, { times: mode === 'drop' ? 3 : 1 });
+      await signInWithForm(page, 'parent@brightquills.test', 'parent1234');
       await expect(page.locator('app-pop-up')).toContainText('Something went wrong');
       expect(await storedUser(page)).toBeNull();
     });
@@ -104,8 +89,10 @@ test.describe('main sign-in form', () => {
     await expect(page.locator('app-pop-up')).toContainText('Incorrect details');
   });
 
-  test('the eye shows the password', async ({ page }) => {
+  test('the eye shows the password; the screen is accessible @both', async ({ page }) => {
     await page.goto('/landing');
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
     const password = page.getByLabel('Password', { exact: true });
     await password.fill('secret');
     await expect(password).toHaveAttribute('type', 'password');
@@ -147,7 +134,7 @@ test.describe('signed-in users are sent past the sign-in screens', () => {
   ]) {
     test(`${name} opening "landing" or "sign-in" goes to ${dashboard}`, async ({ page }) => {
       await page.goto('/landing');
-      await signIn(page, name, password);
+      await signInWithForm(page, name, password);
       await expect(page).not.toHaveURL(/\/landing$/);
       for (const route of ['/landing', '/sign-in']) {
         await page.goto(route);
@@ -158,7 +145,7 @@ test.describe('signed-in users are sent past the sign-in screens', () => {
 
   test('every user goes to the child’s dashboard in edition 2 @plus', async ({ page }) => {
     await page.goto('/landing');
-    await signIn(page, 'plus@brightquills.test', 'plus1234');
+    await signInWithForm(page, 'plus@brightquills.test', 'plus1234');
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     await page.goto('/sign-in');
     await expect(page).toHaveURL(/\/child\/dashboard$/);
@@ -171,7 +158,7 @@ test.describe('admin impersonation link', () => {
     await page.goto('/user-impersonate/seed-teacher');
     const home = /\/(teacher\/users\/overview|child\/dashboard)$/;
     await expect(page).toHaveURL(home);
-    expect((await storedUser(page)).email).toBe('teacher@brightquills.test');
+    expect((await storedUser(page))?.['email']).toBe('teacher@brightquills.test');
     await page.goBack();
     await expect(page).toHaveURL(/\/privacy-policy$/);
     await page.goForward();
@@ -180,7 +167,7 @@ test.describe('admin impersonation link', () => {
 
   test('drops an earlier sign-in, and an unknown token leaves nobody signed in', async ({ page, consoleErrors }) => {
     await page.goto('/landing');
-    await signIn(page, 'parent@brightquills.test', 'parent1234');
+    await signInWithForm(page, 'parent@brightquills.test', 'parent1234');
     await expect(page).toHaveURL(/\/parent\/dashboard$/);
     await page.goto('/user-impersonate/no-such-token');
     await expect(page.locator('app-pop-up')).toContainText('Something went wrong');
@@ -199,14 +186,14 @@ test.describe('second sign-in page', () => {
   ]) {
     test(`${name} lands on ${dashboard}`, async ({ page }) => {
       await page.goto('/sign-in');
-      await signIn(page, name, password);
+      await signInWithForm(page, name, password);
       await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
     });
   }
 
   test('the account holder of edition 2 lands on the parent’s dashboard here @plus', async ({ page }) => {
     await page.goto('/sign-in');
-    await signIn(page, 'plus@brightquills.test', 'plus1234');
+    await signInWithForm(page, 'plus@brightquills.test', 'plus1234');
     await expect(page).toHaveURL(/\/parent\/dashboard$/);
   });
 
@@ -217,8 +204,11 @@ test.describe('second sign-in page', () => {
     await expect(page.locator('app-pop-up')).toContainText('Incorrect Details');
   });
 
-  test('the back button returns to the landing page', async ({ page }) => {
+  test('the back button returns to the landing page; the screen is accessible @both', async ({ page }) => {
     await page.goto('/sign-in');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/landing$/);
   });

@@ -1,22 +1,18 @@
-import { Locator, Page, Request } from '@playwright/test';
-import { expect, signInChild as signIn, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import {
+  QUESTION_TYPES,
+  answersOf,
+  childOf,
+  expect,
+  expectAccessible,
+  isPlus,
+  nextSubmission,
+  onlyQuestionTypes,
+  signIn,
+  test,
+} from './fixtures';
 
-const ROLL = 1;
-const SLIDE = 2;
-const SPIN = 3;
-
-/** Plays only the seed set's roll, slide and spin questions, in that order. */
-async function onlyTheseTypes(page: Page): Promise<void> {
-  await page.route('**/auth/questions/get*', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const body = await response.json();
-    body.payload.questions = body.payload.questions.filter((q: { question_type: number }) =>
-      [ROLL, SLIDE, SPIN].includes(q.question_type),
-    );
-    await route.fulfill({ response, json: body });
-  });
-}
+const { roll, slide, spin } = QUESTION_TYPES;
 
 /** Presses the mouse in the middle of `target`, moves it in several steps by `dx`, `dy`, and lets go. */
 async function swipe(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
@@ -36,9 +32,6 @@ async function settled(target: Locator): Promise<void> {
   await expect.poll(() => target.evaluate((el) => el.getAnimations().length)).toBe(0);
 }
 
-const answersOf = (submission: Request) =>
-  (submission.postDataJSON() as { answers: { question_id: number; correct: number; points: number }[] }).answers;
-
 const bar = (page: Page) => page.locator('app-game-buttons');
 const next = (page: Page) => bar(page).getByText('Next Question');
 
@@ -50,8 +43,8 @@ test.describe('roll, slide and spin questions', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test.beforeEach(async ({ page, request }, info) => {
-    await signIn(page, request, info.project.name === 'plus');
-    await onlyTheseTypes(page);
+    await signIn(page, request, childOf(isPlus(info)));
+    await onlyQuestionTypes(page, [roll, slide, spin]);
   });
 
   test('each is answered by swiping with the mouse, and the choices are scored and sent @both', async ({
@@ -72,6 +65,7 @@ test.describe('roll, slide and spin questions', () => {
       .toBeGreaterThan(60);
     await settled(page.locator('.question-container'));
     await shoot(page, 'roll-before', shots);
+    await expectAccessible(page);
     await next(page).click();
     await expect(page.getByText('Please select all the required answers')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -100,6 +94,7 @@ test.describe('roll, slide and spin questions', () => {
     await settled(slide.locator('.track'));
     await settled(page.locator('.question-container'));
     await shoot(page, 'slide-before', shots);
+    await expectAccessible(page);
 
     const words = (await items.allTextContents()).map((text) => text.trim());
     expect(words.slice(4)).toEqual(words.slice(0, 4));
@@ -124,6 +119,7 @@ test.describe('roll, slide and spin questions', () => {
     await expectWheelLayout(page, spin);
     await settled(page.locator('.question-container'));
     await shoot(page, 'spin-before', shots);
+    await expectAccessible(page);
 
     // Inside the sector at the pointer, whichever word stands there.
     const pointer = (await spin.locator('.pointer').boundingBox())!;
@@ -142,7 +138,7 @@ test.describe('roll, slide and spin questions', () => {
     await expect(spin.locator('.word-item.active')).toHaveText('quick');
     await expect(wheel).toHaveAttribute('style', /rotate\(-120deg\)/);
 
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await next(page).click();
     await expect(bar(page).locator('.verdict.right')).toBeVisible();
     await settled(wheel);
@@ -179,7 +175,7 @@ test.describe('roll, slide and spin questions', () => {
     await slide.locator('[data-id="f"]').click();
     await expect(slide.locator('.slide.selected')).toHaveText(first);
 
-    const submitted = page.waitForRequest((r) => r.url().includes('auth/questions/answer'));
+    const submitted = nextSubmission(page);
     await next(page).click();
     const spin = page.locator('app-que-spin');
     await expect(spin.locator('.instruction-text')).toBeVisible({ timeout: 5000 });
