@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 
 // The contract check talks to a real stand-in service that runs beside the unit tests. Port 4301
@@ -27,6 +27,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // A second one for the stand-in's own tests, which reset it and set faults: on the shared one a
   // reset from another file running at the same time would drop them.
   const own = await startServer(0);
+  // The host pages, for the check of their security policy against the configurations.
+  const page = (name: string) => readFileSync(new URL(`./src/${name}`, import.meta.url), 'utf8');
+  project.provide('hostPages', { production: page('index.html'), local: page('index.local.html') });
   project.provide('standInUrl', `http://127.0.0.1:${server.port}/`);
   project.provide('ownStandInUrl', `http://127.0.0.1:${own.port}/`);
   return async () => {

@@ -268,14 +268,20 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  // Each element with the first line of axe's advice, which for contrast carries the measured ratio.
+  const advice = (summary = '') => summary.split('\n')[1]?.trim() ?? '';
   const report = grave.map(
     (v) =>
       `${v.id} (${v.impact}): ${v.help}\n` +
-      v.nodes
-        .map((n) => `    ${n.target.join(' ')}${n.failureSummary ? `\n      ${n.failureSummary}` : ''}`)
-        .join('\n'),
+      v.nodes.map((n) => `    ${n.target.join(' ')}: ${advice(n.failureSummary)}`).join('\n'),
   );
   expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
+}
+
+/** The page on screen has exactly one main landmark (Ionic keeps earlier pages in the DOM, hidden). */
+export async function expectOneMain(page: Page): Promise<void> {
+  const mains = page.locator('main:visible, [role="main"]:visible');
+  await expect(mains, 'main landmarks on screen').toHaveCount(1);
 }
 
 // ---------------------------------------------------------------- the question game

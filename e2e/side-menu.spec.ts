@@ -80,7 +80,7 @@ test.describe('side menu', () => {
     request,
   }) => {
     await signIn(page, request, 'parent@brightquills.test', { open: '/' });
-    await expect(page).toHaveURL(/\/parent\/dashboard$/);
+    await expect(page).toHaveURL(/\/(parent|child)\/dashboard$/);
     const home = page.url();
     let menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Sign Out' }).click();

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, setFault, signInWithForm, storedUser, test } from './fixtures';
+import { expect, expectAccessible, expectOneMain, setFault, signInWithForm, storedUser, test } from './fixtures';
 
 // Chromium reports every failed request on the console; these tests cause some on purpose.
 const FAILED_REQUEST = /Failed to load resource/;
@@ -93,6 +93,7 @@ test.describe('main sign-in form', () => {
     await page.goto('/landing');
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
+    await expectOneMain(page);
     const password = page.getByLabel('Password', { exact: true });
     await password.fill('secret');
     await expect(password).toHaveAttribute('type', 'password');
@@ -209,6 +210,7 @@ test.describe('second sign-in page', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
+    await expectOneMain(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/landing$/);
   });

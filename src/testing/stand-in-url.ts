@@ -4,6 +4,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     standInUrl: string;
     ownStandInUrl: string;
+    /** The text of `src/index.html` (production and staging) and `src/index.local.html` (stand-in). */
+    hostPages: { production: string; local: string };
   }
 }
 
