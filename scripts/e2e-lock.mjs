@@ -2,16 +2,23 @@
 // or two runs sharing the stand-in's ports and data, gives false failures. One lock serialises them.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
-const LOCK = join(tmpdir(), 'brightquills-e2e.lock');
-const WAIT_MS = 15 * 60 * 1000;
+// Browser-test runs share fixed ports, so one run at a time on the machine; a build only writes its own
+// checkout's dist/, so it waits only for runs of the same checkout (several worktrees build side by side).
+const MACHINE_LOCK = join(tmpdir(), 'brightquills-e2e.lock');
+const CHECKOUT_LOCK = join(
+  tmpdir(),
+  `brightquills-e2e-${createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12)}.lock`,
+);
+const WAIT_MS = 30 * 60 * 1000;
 
 function sleep(ms) {
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 
-function holderAlive() {
+function holderAlive(LOCK) {
   try {
     const pid = Number(readFileSync(join(LOCK, 'pid'), 'utf8'));
     if (!pid) return false;
@@ -22,38 +29,46 @@ function holderAlive() {
   }
 }
 
-/** Takes the lock for the rest of this process's life. Does nothing on CI, where one run is alone. */
-export function holdE2eLock(what) {
-  if (process.env.CI || process.env.BRIGHTQUILLS_E2E_LOCK === String(process.pid)) return;
+function take(lock, what) {
   const start = Date.now();
   let told = false;
   for (;;) {
     try {
-      mkdirSync(LOCK);
-      writeFileSync(join(LOCK, 'pid'), String(process.pid));
+      mkdirSync(lock);
+      writeFileSync(join(lock, 'pid'), String(process.pid));
       break;
     } catch {
-      if (!holderAlive()) {
+      if (!holderAlive(lock)) {
         sleep(200);
-        if (!holderAlive()) rmSync(LOCK, { recursive: true, force: true });
+        if (!holderAlive(lock)) rmSync(lock, { recursive: true, force: true });
         continue;
       }
       if (!told) {
-        console.log(`${what}: waiting for another browser-test run in this checkout to finish`);
+        console.log(`${what}: waiting for another browser-test run to finish`);
         told = true;
       }
-      if (Date.now() - start > WAIT_MS) throw new Error(`${what}: gave up waiting for ${LOCK}`);
+      if (Date.now() - start > WAIT_MS) throw new Error(`${what}: gave up waiting for ${lock}`);
       sleep(1000);
     }
   }
-  process.env.BRIGHTQUILLS_E2E_LOCK = String(process.pid);
   process.on('exit', () => {
     try {
-      if (readFileSync(join(LOCK, 'pid'), 'utf8') === String(process.pid))
-        rmSync(LOCK, { recursive: true, force: true });
+      if (readFileSync(join(lock, 'pid'), 'utf8') === String(process.pid))
+        rmSync(lock, { recursive: true, force: true });
     } catch {
       // already gone
     }
   });
+}
+
+/**
+ * Takes the lock for the rest of this process's life: a build ("build") only this checkout's, a
+ * browser-test run this checkout's and then the machine's. Does nothing on CI, where one run is alone.
+ */
+export function holdE2eLock(what) {
+  if (process.env.CI || process.env.BRIGHTQUILLS_E2E_LOCK === String(process.pid)) return;
+  take(CHECKOUT_LOCK, what);
+  if (what !== 'build') take(MACHINE_LOCK, what);
+  process.env.BRIGHTQUILLS_E2E_LOCK = String(process.pid);
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 }
