@@ -1,13 +1,15 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { holdE2eLock } from './scripts/e2e-lock.mjs';
 
 // Worker processes load this file too; only the runner takes the lock.
 if (!process.env['TEST_WORKER_INDEX']) holdE2eLock('playwright');
 
-// Browser tests run against the production-like test builds (see scripts/build-all.mjs)
-// and the stand-in service, one worker, so every test starts from the service's seed.
+// Browser tests run against the production-like test builds (see scripts/build-all.mjs). Each worker
+// starts its own stand-in service (e2e/fixtures.ts), so tests run side by side and every test starts
+// from the seed. E2E_WORKERS overrides the number of workers.
 const executablePath = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
-export const SERVICE_URL = 'http://127.0.0.1:4300/';
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
 const apps = { primary: 4410, plus: 4420, maintenance: 4430 } as const;
 const reuse = !process.env['CI'];
 
@@ -21,8 +23,8 @@ const serve = (dir: string, port: number) => ({
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
@@ -42,16 +44,5 @@ export default defineConfig({
     { name: 'plus', use: { baseURL: `http://127.0.0.1:${apps.plus}/` }, grep: /@plus|@both/ },
     { name: 'maintenance', use: { baseURL: `http://127.0.0.1:${apps.maintenance}/` }, grep: /@maintenance/ },
   ],
-  webServer: [
-    {
-      command: 'npx tsx dev-service/main.ts',
-      url: `${SERVICE_URL}health`,
-      env: { PORT: '4300' },
-      reuseExistingServer: reuse,
-      timeout: 30_000,
-    },
-    serve('e2e', apps.primary),
-    serve('e2e-plus', apps.plus),
-    serve('e2e-maintenance', apps.maintenance),
-  ],
+  webServer: [serve('e2e', apps.primary), serve('e2e-plus', apps.plus), serve('e2e-maintenance', apps.maintenance)],
 });

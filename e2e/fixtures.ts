@@ -1,18 +1,58 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, Request, test as base, expect } from '@playwright/test';
 
+import { startServer } from '../dev-service/server';
+
 /**
- * The stand-in service this test process talks to. Every helper and spec reads it from here, so
- * giving each worker its own stand-in changes this one place.
+ * The address the test builds have compiled in for the REST service. Nothing listens there during a
+ * browser-test run: each worker's page requests to it are sent to the worker's own stand-in.
+ */
+export const BUILT_SERVICE = 'http://127.0.0.1:4300/';
+
+/** The first port of the workers' stand-ins; worker N (its parallel index) listens on this plus N. */
+const FIRST_WORKER_PORT = 4500;
+
+/**
+ * The stand-in service this test process talks to: each Playwright worker starts its own, with its own
+ * seed, so tests on different workers never share data or faults. Every helper reads it from here.
  */
 export function serviceUrl(): string {
-  return 'http://127.0.0.1:4300/';
+  const index = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
+  return `http://127.0.0.1:${FIRST_WORKER_PORT + index}/`;
 }
 
 export const SERVICE = serviceUrl();
 
-/** Every test starts from the stand-in's seed and fails on any console error it did not expect. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/** The worker's stand-in address for a URL the application built for the compiled-in service. */
+export const toWorkerService = (url: string) =>
+  url.startsWith(BUILT_SERVICE) ? serviceUrl() + url.slice(BUILT_SERVICE.length) : url;
+
+/**
+ * Every test starts from the seed of its worker's stand-in, and fails on any console error it did not
+ * expect. A test's own `page.route` for a service path answers with `route.fetch({ url:
+ * toWorkerService(route.request().url()) })` or hands on with `route.fallback()`; a bare
+ * `route.continue()` or `route.fetch()` would go to the compiled-in address, where nothing answers.
+ */
+export const test = base.extend<{ consoleErrors: string[] }, { standIn: string }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const port = Number(new URL(serviceUrl()).port);
+      const server = await startServer(port).catch((error: unknown) => {
+        throw new Error(`the stand-in for this worker could not listen on port ${port}: ${String(error)}`);
+      });
+      await use(serviceUrl());
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => url.href.startsWith(BUILT_SERVICE),
+      (route) => route.continue({ url: toWorkerService(route.request().url()) }),
+    );
+    await use(context);
+  },
   consoleErrors: [
     async ({ page, request }, use) => {
       const reset = await request.post(`${serviceUrl()}__reset`);
@@ -304,8 +344,8 @@ export const QUESTION_TYPES = {
 /** Plays only the stand-in set's questions of these types, in the set's order. */
 export async function onlyQuestionTypes(page: Page, types: number[]): Promise<void> {
   await page.route('**/auth/questions/get*', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
+    if (route.request().method() !== 'POST') return route.fallback();
+    const response = await route.fetch({ url: toWorkerService(route.request().url()) });
     const body = await response.json();
     body.payload.questions = body.payload.questions.filter((q: { question_type: number }) =>
       types.includes(q.question_type),
