@@ -143,7 +143,7 @@ describe('SelectCharacterPage', () => {
 
     const recogniser = swipes.created[0];
     expect(recogniser.options).toEqual({ name: 'horizontalSwipe', axis: 'x', threshold: 15 });
-    expect(recogniser.element).toBe(el.querySelector('main'));
+    expect(recogniser.element).toBe(el.querySelector('.select__wrap'));
     expect(turn(() => swipes.swipe('horizontalSwipe', -100))).toBe(0);
     expect(turn(() => swipes.swipe('horizontalSwipe', -101))).toBe(1);
     expect(turn(() => swipes.swipe('horizontalSwipe', 100))).toBe(1);
