@@ -1,16 +1,28 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
 import { ParentAddUserPage } from './parent-add-user.page';
 
 @NgModule({
   declarations: [ParentAddUserPage],
   imports: [
     RouterModule.forChild([{ path: '', component: ParentAddUserPage }]),
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatIconModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
     IonTitle,
     IonContent,
+    IonButton,
+    PopUpModule,
   ],
 })
 export class ParentAddUserPageModule {}

@@ -1,9 +1,175 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, InjectionToken, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ErrorStateMatcher } from '@angular/material/core';
+import { Router } from '@angular/router';
+import { LoadingController, MenuController } from '@ionic/angular';
+import { Observable, finalize } from 'rxjs';
+import { ApiReply, AvailabilityPayload, ChildrenPayload } from '../../../core/api/api-types';
+import { PrivateApiService } from '../../../core/api/private-api.service';
+import { failureText } from '../../../core/api/reply-rules';
+import { AudioService } from '../../../core/audio/audio.service';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { NONE_FREE, NO_FREE_USERNAME_TEXT, findFreeUsername } from '../../../core/find-free-username';
+import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
+import { User } from '../../../core/models';
+import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
+import { createAddDetailsForm, submittedErrors } from '../child-form-rules';
 
+/** The free-username search; a test gives its own. */
+export const USERNAME_SEARCH = new InjectionToken<typeof findFreeUsername>('USERNAME_SEARCH', {
+  providedIn: 'root',
+  factory: () => findFreeUsername,
+});
+
+export const BOTH_NAMES_TEXT = "Please make sure you've filled out both the first name and last name fields";
+
+/** A parent adds a child with a typed or generated free user name and password. */
 @Component({
   selector: 'app-parent-add-user',
   templateUrl: './parent-add-user.page.html',
   styleUrl: './parent-add-user.page.scss',
   standalone: false,
 })
-export class ParentAddUserPage {}
+export class ParentAddUserPage {
+  private readonly api = inject(PrivateApiService);
+  private readonly auth = inject(AuthStateService);
+  private readonly router = inject(Router);
+  private readonly audio = inject(AudioService);
+  private readonly dialogs = inject(DialogService);
+  private readonly loading = inject(LoadingController);
+  private readonly menu = inject(MenuController);
+  private readonly generator = inject(GenerateAuthDetailsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly search = inject(USERNAME_SEARCH);
+
+  readonly addDetailsForm = createAddDetailsForm();
+  error = '';
+  passwordHidden = true;
+  /** A press of any form button: every invalid field shows its messages from then on. */
+  submitted = false;
+  readonly errors: ErrorStateMatcher = submittedErrors(() => this.submitted);
+  /** A save or a generation under way; the indicator covers the page, this covers the moment before. */
+  private busy = false;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  playBtnSound(): void {
+    this.audio.play('click');
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/parent/users');
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  /** Every button of the form submits it, whatever else it does. */
+  markSubmitted(): void {
+    this.submitted = true;
+    this.addDetailsForm.markAllAsTouched();
+  }
+
+  async addChild(): Promise<void> {
+    this.playBtnSound();
+    this.markSubmitted();
+    if (this.addDetailsForm.invalid || this.busy) return;
+    const sentBy = this.auth.snapshot?.user;
+    const indicator = await this.startBusy();
+    if (!indicator) return;
+    this.api
+      .parentAddChild(this.addDetailsForm.getRawValue())
+      .pipe(finalize(() => this.endBusy(indicator)))
+      .subscribe({
+        next: (reply) => this.added(reply, sentBy),
+        error: (failure: unknown) => void this.handleError(failure),
+      });
+  }
+
+  async generate(): Promise<void> {
+    this.markSubmitted();
+    const { first_name, last_name } = this.addDetailsForm.getRawValue();
+    if (!first_name || !last_name) {
+      this.error = BOTH_NAMES_TEXT;
+      return;
+    }
+    if (this.busy) return;
+    const indicator = await this.startBusy();
+    if (!indicator) return;
+    this.addDetailsForm.controls.password.setValue(this.generator.generatePassword());
+    this.search(first_name, last_name, (name) => this.checkUsername(name))
+      .pipe(
+        finalize(() => this.endBusy(indicator)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (found) => {
+          if (found === NONE_FREE) {
+            // The field holds the last name tried, which is taken.
+            this.addDetailsForm.controls.username.setValue('');
+            this.error = NO_FREE_USERNAME_TEXT;
+          } else {
+            this.addDetailsForm.controls.username.setValue(found.username);
+          }
+        },
+        error: (failure: unknown) => void this.handleError(failure),
+      });
+  }
+
+  /** One try: the name shows in its field while the service is asked about it. */
+  checkUsername(username: string): Observable<ApiReply<AvailabilityPayload>> {
+    this.addDetailsForm.controls.username.setValue(username);
+    return this.api.checkNewUserName(username);
+  }
+
+  async handleError(failure: unknown): Promise<void> {
+    if (this.destroyed) return;
+    try {
+      await this.dialogs.show(PopUpComponent, {
+        cssClass: 'pop-up',
+        title: 'Incorrect Details',
+        text: failureText(failure),
+      });
+    } catch {
+      // Nothing more to tell when even the dialog cannot open.
+    }
+  }
+
+  private added(reply: ApiReply<ChildrenPayload>, sentBy: User | undefined): void {
+    if (!childrenOf(reply)) {
+      this.error = failureText(reply);
+      return;
+    }
+    // The list belongs to the adult who sent it; after a sign-out it changes nothing.
+    if (applyChildrenReply(this.auth, sentBy, reply) && !this.destroyed) {
+      void this.router.navigateByUrl('/parent/users', { replaceUrl: true });
+    }
+  }
+
+  private async startBusy(): Promise<HTMLIonLoadingElement | null> {
+    this.busy = true;
+    try {
+      const indicator = await this.loading.create({ message: 'Please wait...' });
+      await indicator.present();
+      if (this.destroyed) {
+        this.endBusy(indicator);
+        return null;
+      }
+      return indicator;
+    } catch {
+      this.busy = false;
+      return null;
+    }
+  }
+
+  private endBusy(indicator: HTMLIonLoadingElement): void {
+    this.busy = false;
+    indicator.dismiss().catch(() => undefined);
+  }
+}

@@ -1,16 +1,32 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
+import { AvatarViewModule } from '../../common/avatar-view/avatar-view.module';
+import { ConfirmModule } from '../../common/confirm/confirm.module';
 import { ParentEditUserPage } from './parent-edit-user.page';
 
 @NgModule({
   declarations: [ParentEditUserPage],
   imports: [
     RouterModule.forChild([{ path: '', component: ParentEditUserPage }]),
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatIconModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
     IonTitle,
     IonContent,
+    IonButton,
+    PopUpModule,
+    ConfirmModule,
+    AvatarViewModule,
   ],
 })
 export class ParentEditUserModule {}
