@@ -3,10 +3,12 @@ import {
   SignedInState,
   expect,
   expectAccessible,
+  expectOneMain,
   isPlus,
   pressBack,
   setFault,
   signIn,
+  signInWithForm,
   storeAuthState,
   storedAuthState,
   test,
@@ -37,13 +39,6 @@ const introText = (page: Page) => intro(page).locator('.intro__text').textConten
 const tiles = (page: Page) => page.locator('.carousel__tile');
 const current = (page: Page) => page.locator('.carousel__tile.selected');
 const exit = (page: Page) => page.getByRole('button', { name: 'Exit' });
-
-async function signInWithForm(page: Page, name: string, password: string): Promise<void> {
-  await page.goto('/landing');
-  await page.getByLabel('Username').fill(name);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 /** Presses the mouse on `x`, `y`, moves it sideways by `dx` in steps, and lets go. */
 async function mouseSwipe(page: Page, x: number, y: number, dx: number): Promise<void> {
@@ -95,6 +90,7 @@ test.describe('first sign-in', () => {
     page.on('request', (r) => {
       if (r.url().includes('auth/questions/get')) questionRequests.push(r.url());
     });
+    await page.goto('/landing');
     await signInWithForm(page, 'newkid', 'apple1234');
     await expect(page).toHaveURL(new RegExp(`${INTRODUCTION}$`));
     await expect(page.getByRole('heading', { name: 'Hi Nia!' })).toBeVisible();
@@ -165,6 +161,7 @@ test.describe('first sign-in', () => {
 
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page).toHaveURL(/\/landing$/);
+    await page.goto('/landing');
     await signInWithForm(page, 'newkid', 'apple1234');
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     expect(consoleErrors).toEqual([]);
@@ -375,6 +372,7 @@ test.describe('first sign-in', () => {
         await expect(picture(page)).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
         await expectAccessible(page);
+        await expectOneMain(page);
         await page.screenshot({ path: `docs/screenshots/first-sign-in-${name}${suffix}-${size}.png` });
       }
       await openSelection(page, ['Alien', 'Ghost', 'Octopus', 'Robot', 'Scarecrow']);
@@ -382,6 +380,7 @@ test.describe('first sign-in', () => {
         await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
       }
       await expect(current(page)).toBeInViewport({ ratio: 1 });
+      await expectOneMain(page);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `docs/screenshots/select-character${suffix}-${size}.png` });
     }
