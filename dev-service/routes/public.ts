@@ -95,7 +95,7 @@ export const publicRoutes: Route[] = [
       school_name: 'present',
       school_town: 'present',
       school_postcode: 'present',
-      opt_in: 'optional',
+      opt_in: 'present',
     },
     handle(ctx) {
       const type = text(ctx, 'type');

@@ -44,4 +44,6 @@ export const SCHOOLS: SchoolSeed[] = [
     town: 'Eastleigh',
     postcode: 'EL6 7KL',
   },
+  // Neither town nor postcode: its entry in the list has an empty second line.
+  { id: 7, establishment_number: 2007, establishment_name: 'Willow Tree Infants', town: null, postcode: null },
 ];

@@ -16,9 +16,25 @@ export interface StoreItem {
   [key: string]: unknown;
 }
 
+/** An entry of the school search; `town` and `postcode` may be null. */
 export interface School {
+  id: number;
+  establishment_number: number | string;
   establishment_name: string;
+  town: string | null;
+  postcode: string | null;
   [key: string]: unknown;
+}
+
+/**
+ * The school a teacher registers with: picked from the search (`name` and `id`), or typed by hand
+ * (`id` the empty text, with `postcode` and `town`), which the service then adds.
+ */
+export interface SchoolChoice {
+  id: number | string;
+  name: string;
+  postcode?: string;
+  town?: string;
 }
 
 export interface User {
@@ -37,7 +53,8 @@ export interface User {
   score?: number;
   current_gems?: number;
   streak?: number;
-  school?: School | null;
+  /** A teacher's school; sign-in replies may carry the name alone. */
+  school?: (Partial<School> & Pick<School, 'establishment_name'>) | null;
   [key: string]: unknown;
 }
 

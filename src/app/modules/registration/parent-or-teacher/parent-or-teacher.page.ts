@@ -1,4 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AudioService } from '../../../core/audio/audio.service';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { RegistrationType, UserTypeCard, registrationRoute, userTypeCards } from '../registration-rules';
 
 @Component({
   selector: 'app-parent-or-teacher',
@@ -6,4 +10,23 @@ import { Component } from '@angular/core';
   styleUrl: './parent-or-teacher.page.scss',
   standalone: false,
 })
-export class ParentOrTeacherPage {}
+export class ParentOrTeacherPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly audio = inject(AudioService);
+  private readonly platform = inject(PlatformService);
+
+  userTypes: UserTypeCard[] = userTypeCards(true);
+
+  ngOnInit(): void {
+    this.userTypes = userTypeCards(this.platform.isNative());
+  }
+
+  register(registrationType: RegistrationType): void {
+    this.audio.play('click');
+    void this.router.navigateByUrl(registrationRoute(registrationType));
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/');
+  }
+}
