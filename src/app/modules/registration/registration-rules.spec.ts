@@ -222,13 +222,13 @@ describe('teacherRequest', () => {
   ];
 
   it.each([
+    ['nothing stored: a tutor', null, 'Head', ['tutor', 'tutor', '', '', '', '']],
     [
-      'nothing stored: a tutor',
-      null,
+      'a school from the list',
+      { name: 'Meadowbank Primary School', id: 1 },
       'Head',
-      ['tutor', 'tutor', '', '', '', ''],
+      ['teacher', 'Head', '1', '', '', ''],
     ],
-    ['a school from the list', { name: 'Meadowbank Primary School', id: 1 }, 'Head', ['teacher', 'Head', '1', '', '', '']],
     [
       'a school typed by hand',
       { id: '', name: 'Oak School', postcode: 'OK1 1AA', town: 'Oakham' },

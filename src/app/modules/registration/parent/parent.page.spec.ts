@@ -122,7 +122,11 @@ describe('ParentPage', () => {
   });
 
   it.each([
-    ['the service’s text', { status: 422, body: { success: false, error: { errorMessage: 'The email has already been taken.' } } }, 'The email has already been taken.'],
+    [
+      'the service’s text',
+      { status: 422, body: { success: false, error: { errorMessage: 'The email has already been taken.' } } },
+      'The email has already been taken.',
+    ],
     ['no text (no connection)', { status: 0, body: null }, PARENT_FAILURE_TEXT],
     ['an HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, PARENT_FAILURE_TEXT],
   ])('a failed request shows %s', async (_name, { status, body }, text) => {

@@ -123,7 +123,12 @@ describe('SchoolPage', () => {
     });
 
     it.each([
-      ['a failed request with a text', 500, { success: false, error: { errorMessage: 'Server Error' } }, 'Server Error'],
+      [
+        'a failed request with a text',
+        500,
+        { success: false, error: { errorMessage: 'Server Error' } },
+        'Server Error',
+      ],
       ['a reply without success', 200, { success: false }, ''],
     ])('%s keeps the list, the boxes and the stored values', async (_name, status, body, text) => {
       const { page, type, wait, searches, dialogs, store } = await openSchool();
@@ -137,7 +142,11 @@ describe('SchoolPage', () => {
       await wait(1000);
       searches()[0].flush(body, { status, statusText: 'x' });
       await wait(0);
-      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Details', text });
+      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
+        cssClass: 'pop-up',
+        title: 'Incorrect Details',
+        text,
+      });
       expect(page.filteredOptions.map((s) => s.id)).toEqual([1]);
       expect(page.schoolForm.getRawValue()).toEqual({ schoolName: 'Meadowb', role: 'Head' });
       expect(store.data.get('schoolData')).toEqual({ name: 'School 1', id: 1 });

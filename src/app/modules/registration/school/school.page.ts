@@ -131,7 +131,11 @@ export class SchoolPage implements OnInit {
 
   private searchFailed(failure: unknown): void {
     // Without a text of the service the dialog shows its title alone.
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Details', text: serviceText(failure) });
+    void this.dialogs.open(PopUpComponent, {
+      cssClass: 'pop-up',
+      title: 'Incorrect Details',
+      text: serviceText(failure),
+    });
   }
 
   onSelectionChange(event: MatAutocompleteSelectedEvent): void {

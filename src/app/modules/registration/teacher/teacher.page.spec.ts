@@ -120,7 +120,12 @@ describe('TeacherPage', () => {
   });
 
   it.each([
-    ['success false with a text', 200, { success: false, error: { errorMessage: 'The email has already been taken.' } }, 'The email has already been taken.'],
+    [
+      'success false with a text',
+      200,
+      { success: false, error: { errorMessage: 'The email has already been taken.' } },
+      'The email has already been taken.',
+    ],
     ['no user', 200, { success: true, payload: {} }, ''],
     ['an empty token', 200, { success: true, payload: { user: { ...newTeacher, api_token: '' } } }, ''],
     ['an unknown type', 200, { success: true, payload: { user: { ...newTeacher, type: 'admin' } } }, ''],
@@ -149,12 +154,7 @@ describe('TeacherPage', () => {
     ['nobody signed in, nothing stored', {}, undefined, 'Teacher Account'],
     ['a stored role "tutor"', { roleData: 'tutor' }, undefined, 'Tutor Account'],
     ['a stored role', { roleData: 'Head' }, undefined, 'Teacher Account'],
-    [
-      'a signed-in tutor',
-      {},
-      { user: { id: 3, type: 'tutor', api_token: 't' }, students: [] },
-      'Tutor Account',
-    ],
+    ['a signed-in tutor', {}, { user: { id: 3, type: 'tutor', api_token: 't' }, students: [] }, 'Tutor Account'],
   ])('title with %s', async (_name, stored, state, title) => {
     const { el, settle } = await openTeacher(stored, state);
     await settle();

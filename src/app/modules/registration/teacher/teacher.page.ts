@@ -114,7 +114,11 @@ export class TeacherPage implements OnInit {
 
   private failed(failure: unknown): void {
     // Without a text of the service the dialog shows its title alone.
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Details', text: serviceText(failure) });
+    void this.dialogs.open(PopUpComponent, {
+      cssClass: 'pop-up',
+      title: 'Incorrect Details',
+      text: serviceText(failure),
+    });
   }
 
   goBack(): void {
