@@ -1,23 +1,15 @@
 import { NgModule } from '@angular/core';
-import { MatIconModule } from '@angular/material/icon';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { RegistrationSharedModule } from '../shared/registration-shared.module';
 import { ParentOrTeacherPage } from './parent-or-teacher.page';
 
 @NgModule({
   declarations: [ParentOrTeacherPage],
   imports: [
     RouterModule.forChild([{ path: '', component: ParentOrTeacherPage }]),
-    MatIconModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    RegistrationSharedModule,
     IonContent,
     IonButton,
   ],

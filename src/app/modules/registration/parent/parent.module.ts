@@ -1,32 +1,16 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { RegistrationSharedModule } from '../shared/registration-shared.module';
 import { ParentPage } from './parent.page';
 
 @NgModule({
   declarations: [ParentPage],
   imports: [
     RouterModule.forChild([{ path: '', component: ParentPage }]),
-    ReactiveFormsModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatIconModule,
-    MatCheckboxModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    RegistrationSharedModule,
     IonContent,
     IonFooter,
     IonButton,

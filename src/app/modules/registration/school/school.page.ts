@@ -30,7 +30,7 @@ export const SEARCH_WAIT_MS = 1000;
 @Component({
   selector: 'app-school',
   templateUrl: './school.page.html',
-  styleUrl: './school.page.scss',
+  styleUrls: ['../registration-form.page.scss', './school.page.scss'],
   standalone: false,
 })
 export class SchoolPage implements OnInit {

@@ -2,33 +2,19 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { finalize, from, switchMap } from 'rxjs';
-import { ApiReply, UserPayload } from '../../../core/api/api-types';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { requireSuccess, serviceText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
-import { withLoadingIndicator } from '../../../core/loading-indicator';
 import { AuthState, SchoolChoice } from '../../../core/models';
-import { signsSomebodyIn } from '../../../core/user-rules';
-import {
-  ONBOARDED_KEY,
-  ROLE_KEY,
-  SCHOOL_KEY,
-  asSchoolChoice,
-  freshRecord,
-  teacherRequest,
-  titleWord,
-} from '../registration-rules';
+import { ROLE_KEY, SCHOOL_KEY, asSchoolChoice, teacherRequest, titleWord } from '../registration-rules';
+import { NewAccountService } from '../shared/new-account.service';
 
 @Component({
   selector: 'app-teacher',
   templateUrl: './teacher.page.html',
-  styleUrl: './teacher.page.scss',
+  styleUrl: '../registration-form.page.scss',
   standalone: false,
 })
 export class TeacherPage implements OnInit {
@@ -38,10 +24,8 @@ export class TeacherPage implements OnInit {
   private readonly authState = inject(AuthStateService);
   private readonly store = inject(KeyValueStoreService);
   private readonly audio = inject(AudioService);
-  private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
+  private readonly newAccount = inject(NewAccountService);
 
-  passwordHidden = true;
   school: SchoolChoice | null = null;
   role = '';
   state: AuthState | null = null;
@@ -93,32 +77,13 @@ export class TeacherPage implements OnInit {
       .pipe(
         switchMap(() => {
           const body = teacherRequest(this.teacherDetailsForm.getRawValue(), this.school, this.role);
-          return this.publicApi.registerTeacher(body);
+          // Without a text of the service the dialog shows its title alone.
+          return this.newAccount.register(this.publicApi.registerTeacher(body), '/teacher/users', '');
         }),
-        requireSuccess(signsSomebodyIn),
-        withLoadingIndicator(this.loading),
         finalize(() => (this.busy = false)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (reply) => this.registered(reply as ApiReply<UserPayload>),
-        error: (failure: unknown) => this.failed(failure),
-      });
-  }
-
-  private registered(reply: ApiReply<UserPayload>): void {
-    this.authState.update(freshRecord(reply.payload.user));
-    void this.store.set(ONBOARDED_KEY, 'N');
-    void this.router.navigateByUrl('/teacher/users', { replaceUrl: true });
-  }
-
-  private failed(failure: unknown): void {
-    // Without a text of the service the dialog shows its title alone.
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: serviceText(failure),
-    });
+      .subscribe();
   }
 
   goBack(): void {
