@@ -1,6 +1,12 @@
+import { FormControl, ValidatorFn } from '@angular/forms';
 import { School, SchoolChoice, User } from '../../core/models';
 
 // The rules of the parent, teacher and tutor registration pages, as pure functions.
+
+/** A text field of the registration forms; it never holds null, also after a reset. */
+export function textControl(value = '', ...validators: ValidatorFn[]): FormControl<string> {
+  return new FormControl(value, { nonNullable: true, validators });
+}
 
 /** The stored registration choices; they live in the key-value store and survive signing out. */
 export const SCHOOL_KEY = 'schoolData';

@@ -1,5 +1,5 @@
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { openPage } from '../testing';
+import { openPage } from '../../../../testing/registration-pages';
 import { AddSchoolPageModule } from './add-school.module';
 import { AddSchoolPage } from './add-school.page';
 
@@ -15,6 +15,14 @@ describe('AddSchoolPage', () => {
   it('removes both stored choices when it opens', async () => {
     const { store } = await openAddSchool();
     expect(store.data.size).toBe(0);
+  });
+
+  it.each([
+    ['opened first (a deep link), shows no back arrow', 1, 0],
+    ['reached from another page, shows the back arrow', 3, 1],
+  ])('%s', async (_name, navigationId, arrows) => {
+    const { el } = await openPage(AddSchoolPageModule, AddSchoolPage, { historyState: { navigationId } });
+    expect(el.querySelectorAll('button[aria-label="Back"]').length).toBe(arrows);
   });
 
   it('shows the four fields in two columns: name over postcode, town over role', async () => {

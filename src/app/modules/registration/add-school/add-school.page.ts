@@ -1,12 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NonNullableFormBuilder } from '@angular/forms';
-import { Router } from '@angular/router';
-import { AudioService } from '../../../core/audio/audio.service';
-import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { KeyValueStoreService } from '../../../core/key-value-store.service';
+import { FormGroup } from '@angular/forms';
 import { SchoolChoice } from '../../../core/models';
-import { ROLE_KEY, SCHOOL_KEY, typedSchoolProblems } from '../registration-rules';
+import { ROLE_KEY, SCHOOL_KEY, textControl, typedSchoolProblems } from '../registration-rules';
+import { RegistrationFlowService } from '../shared/registration-flow.service';
 
 @Component({
   selector: 'app-add-school',
@@ -15,17 +11,17 @@ import { ROLE_KEY, SCHOOL_KEY, typedSchoolProblems } from '../registration-rules
   standalone: false,
 })
 export class AddSchoolPage implements OnInit {
-  private readonly router = inject(Router);
-  private readonly store = inject(KeyValueStoreService);
-  private readonly audio = inject(AudioService);
-  private readonly dialogs = inject(DialogService);
+  private readonly flow = inject(RegistrationFlowService);
+
+  /** The back arrow shows only when there is a page to return to, normally the school search. */
+  readonly canGoBack = this.flow.canGoBack();
 
   /** Values as typed: a value of blanks counts as given, and nothing is trimmed. */
-  readonly schoolForm = inject(NonNullableFormBuilder).group({
-    name: [''],
-    postcode: [''],
-    town: [''],
-    role: [''],
+  readonly schoolForm = new FormGroup({
+    name: textControl(),
+    postcode: textControl(),
+    town: textControl(),
+    role: textControl(),
   });
 
   /** The removal of earlier choices; "Next" stores only after it, so the new values are the ones kept. */
@@ -44,15 +40,19 @@ export class AddSchoolPage implements OnInit {
 
   ngOnInit(): void {
     // Nothing chosen earlier survives into the registration.
-    this.cleared = Promise.all([this.store.remove(SCHOOL_KEY), this.store.remove(ROLE_KEY)]);
+    this.cleared = Promise.all([this.flow.forget(SCHOOL_KEY), this.flow.forget(ROLE_KEY)]);
+  }
+
+  goBack(): void {
+    this.flow.back();
   }
 
   async addSchool(): Promise<void> {
     if (this.moving) return;
-    this.audio.play('click');
+    this.flow.click();
     const problems = typedSchoolProblems(this.schoolForm.getRawValue());
     if (problems) {
-      void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Data', text: problems });
+      this.flow.tell('Incorrect Data', problems);
       return;
     }
     this.moving = true;
@@ -60,8 +60,8 @@ export class AddSchoolPage implements OnInit {
       const school = this.school;
       const role = this.role;
       await this.cleared;
-      await Promise.all([this.store.set(SCHOOL_KEY, school), this.store.set(ROLE_KEY, role)]);
-      await this.router.navigateByUrl('/register/teacher');
+      await Promise.all([this.flow.remember(SCHOOL_KEY, school), this.flow.remember(ROLE_KEY, role)]);
+      await this.flow.open('/register/teacher');
     } finally {
       this.moving = false;
     }

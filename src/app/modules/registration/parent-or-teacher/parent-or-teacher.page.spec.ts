@@ -1,4 +1,4 @@
-import { openPage } from '../testing';
+import { openPage } from '../../../../testing/registration-pages';
 import { ParentOrTeacherPageModule } from './parent-or-teacher.module';
 import { ParentOrTeacherPage } from './parent-or-teacher.page';
 

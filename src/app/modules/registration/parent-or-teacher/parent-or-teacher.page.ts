@@ -1,8 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AudioService } from '../../../core/audio/audio.service';
-import { PlatformService } from '../../../core/platform/platform.service';
 import { RegistrationType, UserTypeCard, registrationRoute, userTypeCards } from '../registration-rules';
+import { RegistrationFlowService } from '../shared/registration-flow.service';
 
 @Component({
   selector: 'app-parent-or-teacher',
@@ -11,22 +9,20 @@ import { RegistrationType, UserTypeCard, registrationRoute, userTypeCards } from
   standalone: false,
 })
 export class ParentOrTeacherPage implements OnInit {
-  private readonly router = inject(Router);
-  private readonly audio = inject(AudioService);
-  private readonly platform = inject(PlatformService);
+  private readonly flow = inject(RegistrationFlowService);
 
   userTypes: UserTypeCard[] = userTypeCards(true);
 
   ngOnInit(): void {
-    this.userTypes = userTypeCards(this.platform.isNative());
+    this.userTypes = userTypeCards(this.flow.isNative());
   }
 
   register(registrationType: RegistrationType): void {
-    this.audio.play('click');
-    void this.router.navigateByUrl(registrationRoute(registrationType));
+    this.flow.click();
+    void this.flow.open(registrationRoute(registrationType));
   }
 
   goBack(): void {
-    void this.router.navigateByUrl('/');
+    void this.flow.open('/');
   }
 }

@@ -1,6 +1,6 @@
 import { AUTH_STATE_KEY } from '../../../core/auth-state.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { entries, openPage } from '../testing';
+import { entries, openPage } from '../../../../testing/registration-pages';
 import { ParentPageModule } from './parent.module';
 import { PARENT_FAILURE_TEXT, ParentPage } from './parent.page';
 

@@ -2,7 +2,7 @@ import { MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { School } from '../../../core/models';
 import { PLACEHOLDER_SCHOOL } from '../registration-rules';
-import { entries, openPage } from '../testing';
+import { entries, openPage } from '../../../../testing/registration-pages';
 import { SchoolPageModule } from './school.module';
 import { SchoolPage } from './school.page';
 

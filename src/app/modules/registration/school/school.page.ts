@@ -2,16 +2,8 @@ import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatAutocompleteSelectedEvent, MatAutocompleteTrigger } from '@angular/material/autocomplete';
-import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, Subject, catchError, filter, map, mergeMap, switchMap, takeUntil, tap, timer } from 'rxjs';
-import { PublicApiService } from '../../../core/api/public-api.service';
-import { requireSuccess, serviceText } from '../../../core/api/reply-rules';
-import { AudioService } from '../../../core/audio/audio.service';
-import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { KeyValueStoreService } from '../../../core/key-value-store.service';
-import { withLoadingIndicator } from '../../../core/loading-indicator';
+import { serviceText } from '../../../core/api/reply-rules';
 import { School, SchoolChoice } from '../../../core/models';
 import {
   EMPTY_CHOICE,
@@ -23,6 +15,7 @@ import {
   schoolSearchProblems,
   searchTrigger,
 } from '../registration-rules';
+import { RegistrationFlowService } from '../shared/registration-flow.service';
 
 /** How long the school box must rest before its text is searched for. */
 export const SEARCH_WAIT_MS = 1000;
@@ -34,13 +27,8 @@ export const SEARCH_WAIT_MS = 1000;
   standalone: false,
 })
 export class SchoolPage implements OnInit {
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly publicApi = inject(PublicApiService);
-  private readonly store = inject(KeyValueStoreService);
-  private readonly audio = inject(AudioService);
-  private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
+  private readonly flow = inject(RegistrationFlowService);
 
   @ViewChild(MatAutocompleteTrigger) private trigger?: MatAutocompleteTrigger;
   @ViewChild('schoolInput') private schoolInput?: ElementRef<HTMLInputElement>;
@@ -88,7 +76,7 @@ export class SchoolPage implements OnInit {
       .subscribe();
     this.schoolForm.controls.role.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((role) => {
       this.role = role;
-      void this.store.set(ROLE_KEY, role);
+      void this.flow.remember(ROLE_KEY, role);
     });
     this.destroyRef.onDestroy(() => this.leaving.next());
   }
@@ -100,11 +88,10 @@ export class SchoolPage implements OnInit {
   private search(text: string): Observable<unknown> {
     const id = ++this.latestSearch;
     const focused = this.boxHasFocus();
-    return this.publicApi.findSchool<School>({ search: text, which: 'schools' }).pipe(
-      requireSuccess(),
-      withLoadingIndicator(this.loading, () => {
-        if (id === this.latestSearch && focused) this.reopenList();
-      }),
+    const closed = () => {
+      if (id === this.latestSearch && focused) this.reopenList();
+    };
+    return this.flow.findSchools(text, closed).pipe(
       tap((reply) => {
         if (id === this.latestSearch) this.filteredOptions = schoolOptions(reply.payload);
       }),
@@ -131,24 +118,20 @@ export class SchoolPage implements OnInit {
 
   private searchFailed(failure: unknown): void {
     // Without a text of the service the dialog shows its title alone.
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: serviceText(failure),
-    });
+    this.flow.tell('Incorrect Details', serviceText(failure));
   }
 
   onSelectionChange(event: MatAutocompleteSelectedEvent): void {
     const entry = event.option.value as School;
     if (entry.id === -1) {
       // The placeholder is a way to the form for a school by hand, never a choice.
-      this.audio.play('click');
+      this.flow.click();
       this.schoolForm.controls.schoolName.setValue(this.typedText, { emitEvent: false });
-      void this.router.navigateByUrl('/register/teacher/add-school');
+      void this.flow.open('/register/teacher/add-school');
       return;
     }
     this.school = { name: entry.establishment_name, id: entry.id };
-    void this.store.set(SCHOOL_KEY, this.school);
+    void this.flow.remember(SCHOOL_KEY, this.school);
   }
 
   checkFormValidation(): boolean {
@@ -157,17 +140,17 @@ export class SchoolPage implements OnInit {
 
   async addSchool(): Promise<void> {
     if (this.moving) return;
-    this.audio.play('click');
+    this.flow.click();
     const problems = schoolSearchProblems(this.role, this.school);
     if (problems) {
-      void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Data', text: problems });
+      this.flow.tell('Incorrect Data', problems);
       return;
     }
     this.moving = true;
     try {
       // Written again: add-school or the tutor path may have removed them since the pick.
-      await Promise.all([this.store.set(SCHOOL_KEY, this.school), this.store.set(ROLE_KEY, this.role)]);
-      await this.router.navigateByUrl('/register/teacher');
+      await Promise.all([this.flow.remember(SCHOOL_KEY, this.school), this.flow.remember(ROLE_KEY, this.role)]);
+      await this.flow.open('/register/teacher');
     } finally {
       this.moving = false;
     }
@@ -175,18 +158,18 @@ export class SchoolPage implements OnInit {
 
   async skipSchool(): Promise<void> {
     if (this.moving) return;
-    this.audio.play('click');
+    this.flow.click();
     this.moving = true;
     try {
       // A school left from an earlier attempt would otherwise register the tutor as its teacher.
-      await Promise.all([this.store.remove(SCHOOL_KEY), this.store.remove(ROLE_KEY)]);
-      await this.router.navigateByUrl('/register/teacher');
+      await Promise.all([this.flow.forget(SCHOOL_KEY), this.flow.forget(ROLE_KEY)]);
+      await this.flow.open('/register/teacher');
     } finally {
       this.moving = false;
     }
   }
 
   goBack(): void {
-    void this.router.navigateByUrl('/register/parent-or-teacher');
+    void this.flow.open('/register/parent-or-teacher');
   }
 }

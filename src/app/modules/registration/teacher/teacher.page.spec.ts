@@ -1,5 +1,5 @@
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { entries, openPage } from '../testing';
+import { entries, openPage } from '../../../../testing/registration-pages';
 import { TeacherPageModule } from './teacher.module';
 import { TeacherPage } from './teacher.page';
 

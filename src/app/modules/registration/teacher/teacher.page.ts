@@ -1,15 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { finalize, from, switchMap } from 'rxjs';
-import { PublicApiService } from '../../../core/api/public-api.service';
-import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { AuthState, SchoolChoice } from '../../../core/models';
-import { ROLE_KEY, SCHOOL_KEY, asSchoolChoice, teacherRequest, titleWord } from '../registration-rules';
-import { NewAccountService } from '../shared/new-account.service';
+import { ROLE_KEY, SCHOOL_KEY, asSchoolChoice, teacherRequest, textControl, titleWord } from '../registration-rules';
+import { RegistrationFlowService } from '../shared/registration-flow.service';
 
 @Component({
   selector: 'app-teacher',
@@ -18,13 +14,9 @@ import { NewAccountService } from '../shared/new-account.service';
   standalone: false,
 })
 export class TeacherPage implements OnInit {
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly publicApi = inject(PublicApiService);
   private readonly authState = inject(AuthStateService);
-  private readonly store = inject(KeyValueStoreService);
-  private readonly audio = inject(AudioService);
-  private readonly newAccount = inject(NewAccountService);
+  private readonly flow = inject(RegistrationFlowService);
 
   school: SchoolChoice | null = null;
   role = '';
@@ -33,18 +25,18 @@ export class TeacherPage implements OnInit {
   busy = false;
 
   // The checks only show messages: the service has the last word on every field.
-  readonly teacherDetailsForm = inject(NonNullableFormBuilder).group({
-    first_name: ['', Validators.required],
-    last_name: ['', Validators.required],
-    email: ['', Validators.required],
-    password: ['', Validators.required],
-    type: ['teacher'],
-    role: [''],
-    school_id: ['' as string | number],
-    school_name: [''],
-    school_town: [''],
-    school_postcode: [''],
-    opt_in: [false],
+  readonly teacherDetailsForm = new FormGroup({
+    first_name: textControl('', Validators.required),
+    last_name: textControl('', Validators.required),
+    email: textControl('', Validators.required),
+    password: textControl('', Validators.required),
+    type: textControl('teacher'),
+    role: textControl(),
+    school_id: new FormControl<string | number>('', { nonNullable: true }),
+    school_name: textControl(),
+    school_town: textControl(),
+    school_postcode: textControl(),
+    opt_in: new FormControl(false, { nonNullable: true }),
   });
 
   /** Both stored choices read; a press waits for them, so an early press is not taken for a tutor's. */
@@ -60,10 +52,10 @@ export class TeacherPage implements OnInit {
       this.role = state?.user?.type ?? '';
     });
     this.reads = Promise.all([
-      this.store.get(SCHOOL_KEY).then((stored) => {
+      this.flow.recall(SCHOOL_KEY).then((stored) => {
         this.school = asSchoolChoice(stored);
       }),
-      this.store.get<unknown>(ROLE_KEY).then((stored) => {
+      this.flow.recall(ROLE_KEY).then((stored) => {
         if (typeof stored === 'string' && stored !== '') this.role = stored;
       }),
     ]);
@@ -72,21 +64,20 @@ export class TeacherPage implements OnInit {
   addTeacher(): void {
     if (this.busy) return;
     this.busy = true;
-    this.audio.play('click');
+    this.flow.click();
     from(this.reads)
       .pipe(
         switchMap(() => {
           const body = teacherRequest(this.teacherDetailsForm.getRawValue(), this.school, this.role);
           // Without a text of the service the dialog shows its title alone.
-          return this.newAccount.register(this.publicApi.registerTeacher(body), '/teacher/users', '');
+          return this.flow.register(this.flow.registerTeacher(body), '/teacher/users', '', this.destroyRef);
         }),
         finalize(() => (this.busy = false)),
-        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
   }
 
   goBack(): void {
-    void this.router.navigateByUrl('/register/teacher/school');
+    void this.flow.open('/register/teacher/school');
   }
 }

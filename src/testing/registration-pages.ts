@@ -1,18 +1,19 @@
+import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { localConfig } from '../../../environments/shared';
-import { AudioService } from '../../core/audio/audio.service';
-import { AUTH_STATE_KEY, AuthStateService } from '../../core/auth-state.service';
-import { APP_CONFIG } from '../../core/config';
-import { DialogService } from '../../core/dialogs/dialog.service';
-import { KeyValueStoreService } from '../../core/key-value-store.service';
-import { LOCAL_STORE, MemorySyncStore } from '../../core/local-store';
-import { PlatformService } from '../../core/platform/platform.service';
-import { FakePlatformService } from '../../core/platform/testing';
+import { localConfig } from '../environments/shared';
+import { AudioService } from '../app/core/audio/audio.service';
+import { AUTH_STATE_KEY, AuthStateService } from '../app/core/auth-state.service';
+import { APP_CONFIG } from '../app/core/config';
+import { DialogService } from '../app/core/dialogs/dialog.service';
+import { KeyValueStoreService } from '../app/core/key-value-store.service';
+import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
+import { PlatformService } from '../app/core/platform/platform.service';
+import { FakePlatformService } from '../app/core/platform/testing';
 
 // Test doubles for the registration pages' component tests; nothing in the application imports this file.
 
@@ -70,6 +71,8 @@ export interface PageSetup {
   native?: boolean;
   state?: Record<string, unknown>;
   stored?: Record<string, unknown>;
+  /** The history state the page opens with (the router keeps its `navigationId` there). */
+  historyState?: unknown;
 }
 
 /** A registration page with a real router, HTTP client and state service, and fakes for the rest. */
@@ -103,6 +106,7 @@ export async function openPage<T>(module: Type<unknown>, page: Type<T>, setup: P
       { provide: LoadingController, useValue: loading },
     ],
   });
+  if (setup.historyState !== undefined) TestBed.inject(Location).replaceState('/', '', setup.historyState);
   const router = TestBed.inject(Router);
   const navigations: string[] = [];
   const navigate = vi.spyOn(router, 'navigateByUrl');

@@ -1,0 +1,121 @@
+import { Location } from '@angular/common';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { EMPTY, Observable, catchError, tap } from 'rxjs';
+import { ApiReply, UserPayload } from '../../../core/api/api-types';
+import { PublicApiService } from '../../../core/api/public-api.service';
+import { requireSuccess, serviceText } from '../../../core/api/reply-rules';
+import { AudioService } from '../../../core/audio/audio.service';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { APP_CONFIG } from '../../../core/config';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { KeyValueStoreService } from '../../../core/key-value-store.service';
+import { withLoadingIndicator } from '../../../core/loading-indicator';
+import { School } from '../../../core/models';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { signsSomebodyIn } from '../../../core/user-rules';
+import { ONBOARDED_KEY, freshRecord } from '../registration-rules';
+
+/**
+ * What the registration pages do alike: the sound before a step, the dialogs, the stored choices,
+ * the school search and the registration requests with the start of the new account. One service,
+ * so each page holds its screen logic only.
+ */
+@Injectable({ providedIn: 'root' })
+export class RegistrationFlowService {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly publicApi = inject(PublicApiService);
+  private readonly authState = inject(AuthStateService);
+  private readonly store = inject(KeyValueStoreService);
+  private readonly audio = inject(AudioService);
+  private readonly dialogs = inject(DialogService);
+  private readonly loading = inject(LoadingController);
+  private readonly platform = inject(PlatformService);
+
+  readonly appId = inject(APP_CONFIG).appId;
+
+  isNative(): boolean {
+    return this.platform.isNative();
+  }
+
+  click(): void {
+    this.audio.play('click');
+  }
+
+  /** Opens a page, adding a history entry. */
+  open(url: string): Promise<boolean> {
+    return this.router.navigateByUrl(url);
+  }
+
+  /** True when this run of the application has a page to go back to (the router counts its navigations). */
+  canGoBack(): boolean {
+    const state = this.location.getState() as { navigationId?: unknown } | null;
+    return typeof state?.navigationId === 'number' && state.navigationId > 1;
+  }
+
+  /** One step back in the history. */
+  back(): void {
+    this.location.back();
+  }
+
+  /** The message dialog, without backdrop; the text is shown as sanitised markup. */
+  tell(title: string, text: string): void {
+    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title, text });
+  }
+
+  recall(key: string): Promise<unknown> {
+    return this.store.get(key);
+  }
+
+  remember(key: string, value: unknown): Promise<void> {
+    return this.store.set(key, value);
+  }
+
+  forget(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  /** The schools whose names hold the text, under the loading indicator; a reply without success fails. */
+  findSchools(text: string, closed?: () => void): Observable<ApiReply<{ schools?: School[] }>> {
+    return this.publicApi
+      .findSchool<School>({ search: text, which: 'schools' })
+      .pipe(requireSuccess(), withLoadingIndicator(this.loading, closed));
+  }
+
+  registerParent(body: object): Observable<unknown> {
+    return this.appId === '1' ? this.publicApi.registerParent(body) : this.publicApi.registerPlus(body);
+  }
+
+  registerTeacher(body: object): Observable<unknown> {
+    return this.publicApi.registerTeacher(body);
+  }
+
+  /**
+   * Sends a registration under the loading indicator, for as long as the page lives. A reply that
+   * signs somebody in starts the new account on its own and opens `next` in place of the form;
+   * anything else shows "Incorrect Details" with the service's text, else `fallback` (the empty
+   * text: the title alone), and changes nothing.
+   */
+  register(request: Observable<unknown>, next: string, fallback: string, page: DestroyRef): Observable<unknown> {
+    return request.pipe(
+      requireSuccess(signsSomebodyIn),
+      withLoadingIndicator(this.loading),
+      tap((reply) => this.start((reply as ApiReply<UserPayload>).payload.user, next)),
+      catchError((failure: unknown) => {
+        this.tell('Incorrect Details', serviceText(failure) || fallback);
+        return EMPTY;
+      }),
+      takeUntilDestroyed(page),
+    );
+  }
+
+  private start(user: UserPayload['user'], next: string): void {
+    this.authState.update(freshRecord(user));
+    void this.store.set(ONBOARDED_KEY, 'N');
+    void this.router.navigateByUrl(next, { replaceUrl: true });
+  }
+}
