@@ -1,14 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import {
-  SERVICE,
-  expect,
-  expectAccessible,
-  readKeyValue,
-  setFault,
-  signIn,
-  test,
-  writeKeyValue,
-} from './fixtures';
+import { SERVICE, expect, expectAccessible, readKeyValue, setFault, signIn, test, writeKeyValue } from './fixtures';
 
 // Chromium reports every failed request on the console; the fault tests cause some on purpose.
 const FAILED_REQUEST = /Failed to load resource|ERR_EMPTY_RESPONSE|net::ERR/;
@@ -263,9 +254,7 @@ test.describe('teacher with a school by hand', () => {
     const name = `Quillfield ${unique()} School`;
     await searchFor(page, name);
     const placeholder = page.getByRole('option');
-    await expect(placeholder).toHaveText(
-      "It seems your school isn't in our records. Click here to add it manually.",
-    );
+    await expect(placeholder).toHaveText("It seems your school isn't in our records. Click here to add it manually.");
     await placeholder.click();
     await expect(page).toHaveURL(/\/register\/teacher\/add-school$/);
     await expect.poll(() => readKeyValue(page, 'schoolData')).toBeUndefined();
