@@ -32,8 +32,8 @@ function searches(page: Page): Request[] {
   return sent;
 }
 
-const schoolBox = (page: Page) => page.getByLabel('School Name');
-const roleBox = (page: Page) => page.getByLabel('Your role in the school');
+const schoolBox = (page: Page) => page.locator('app-school').getByRole('combobox', { name: 'School Name' });
+const roleBox = (page: Page) => page.locator('app-school').getByLabel('Your role in the school');
 const popUp = (page: Page) => page.locator('app-pop-up');
 
 async function closePopUp(page: Page) {
@@ -50,11 +50,14 @@ async function searchFor(page: Page, text: string) {
   await expect(page.getByRole('listbox')).toBeVisible();
 }
 
+/** The details form of the parent's or the teacher's page (earlier pages stay in the document, hidden). */
+const details = (page: Page) => page.locator('app-account-details');
+
 async function fillDetails(page: Page, email: string) {
-  await page.getByLabel('First Name').fill('Robin');
-  await page.getByLabel('Last Name').fill('Quill');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await details(page).getByLabel('First Name').fill('Robin');
+  await details(page).getByLabel('Last Name').fill('Quill');
+  await details(page).getByLabel('Email', { exact: true }).fill(email);
+  await details(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
 }
 
 test.describe('account type', () => {
@@ -101,7 +104,7 @@ test.describe('parent registration', () => {
     await expect(next).toBeDisabled();
     await fillDetails(page, 'robin@');
     await expect(next).toBeDisabled();
-    await page.getByLabel('Email').fill(email);
+    await details(page).getByLabel('Email', { exact: true }).fill(email);
     await expect(next).toBeEnabled();
     await expect(form.getByRole('button', { name: 'Show password' })).toHaveText('visibility');
     await expectAccessible(page);
@@ -155,8 +158,8 @@ test.describe('parent registration', () => {
       await expectAccessible(page);
       await closePopUp(page);
       await expect(page).toHaveURL(/\/register\/parent$/);
-      await expect(page.getByLabel('Email')).toHaveValue(email);
-      await expect(page.getByLabel('Password', { exact: true })).toHaveValue(PASSWORD);
+      await expect(details(page).getByLabel('Email', { exact: true })).toHaveValue(email);
+      await expect(details(page).getByLabel('Password', { exact: true })).toHaveValue(PASSWORD);
       expect(await page.evaluate(() => localStorage.getItem('AuthState'))).toBeNull();
       expect(await readKeyValue(page, 'hasOnboarded')).toBeUndefined();
       expect(consoleErrors.filter((e) => !FAILED_REQUEST.test(e))).toEqual([]);
@@ -188,7 +191,7 @@ test.describe('teacher with a school from the list', () => {
     await expect(schoolBox(page)).toHaveValue('Meadowbank Primary School');
     await expect.poll(() => readKeyValue(page, 'schoolData')).toEqual({ name: 'Meadowbank Primary School', id: 1 });
 
-    const next = page.getByRole('button', { name: 'Next - Your Details' });
+    const next = page.locator('app-school').getByRole('button', { name: 'Next - Your Details' });
     await expect(next).toBeDisabled();
     await roleBox(page).fill('Head');
     await expect.poll(() => readKeyValue(page, 'roleData')).toBe('Head');
@@ -227,7 +230,7 @@ test.describe('teacher with a school from the list', () => {
     await page.goto('/register/teacher/school');
     await searchFor(page, 'Meadow');
     await roleBox(page).fill('Head');
-    await page.getByRole('button', { name: 'Next - Your Details' }).click();
+    await page.locator('app-school').getByRole('button', { name: 'Next - Your Details' }).click();
     await expect(popUp(page)).toContainText('Incorrect Data');
     await expect(popUp(page)).toContainText('Please select a school from the list');
     await closePopUp(page);
@@ -235,7 +238,7 @@ test.describe('teacher with a school from the list', () => {
 
     await schoolBox(page).focus();
     await page.getByRole('option', { name: /Meadow Lane Academy/ }).click();
-    await page.getByRole('button', { name: 'Next - Your Details' }).click();
+    await page.locator('app-school').getByRole('button', { name: 'Next - Your Details' }).click();
     await expect(page).toHaveURL(/\/register\/teacher$/);
     const request = page.waitForRequest((r) => r.url().endsWith('/register/teacher'));
     await page.getByRole('button', { name: 'Next - Your Students' }).click();
@@ -260,7 +263,7 @@ test.describe('teacher with a school by hand', () => {
     await expect.poll(() => readKeyValue(page, 'schoolData')).toBeUndefined();
     await expect.poll(() => readKeyValue(page, 'roleData')).toBeUndefined();
 
-    await page.getByRole('button', { name: 'Next - Your Details' }).click();
+    await page.locator('app-add-school').getByRole('button', { name: 'Next - Your Details' }).click();
     const lines = [
       'Please enter your job role',
       "Please enter your school's name",
@@ -308,11 +311,11 @@ test.describe('teacher with a school by hand', () => {
     await searchFor(page, 'Nowhere Special');
     await page.getByRole('option').click();
     await expect(page).toHaveURL(/\/add-school$/);
-    await page.locator('app-add-school ion-back-button').click();
+    await page.locator('app-add-school').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/register\/teacher\/school$/);
     await expect(schoolBox(page)).toHaveValue('Nowhere Special');
     await roleBox(page).fill('Head');
-    await page.getByRole('button', { name: 'Next - Your Details' }).click();
+    await page.locator('app-school').getByRole('button', { name: 'Next - Your Details' }).click();
     await expect(popUp(page)).toContainText('Please select a school from the list');
     await expect(page).toHaveURL(/\/register\/teacher\/school$/);
   });
@@ -377,11 +380,13 @@ test.describe('school search faults', () => {
   });
 
   test('back during a stalled search leaves no indicator', async ({ page, request }) => {
-    await page.goto('/register/teacher/school');
+    await page.goto('/register/parent-or-teacher');
+    await page.getByRole('button', { name: 'Get Started' }).nth(1).click();
     await setFault(request, 'find-schools', 'stall');
     await schoolBox(page).fill('Meadow');
     await expect(page.locator('ion-loading')).toBeVisible();
-    await page.locator('app-school').getByRole('button', { name: 'Back' }).click();
+    // The indicator covers the page's own button; the browser's back button is still there.
+    await page.goBack();
     await expect(page).toHaveURL(/\/register\/parent-or-teacher$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Get Started' }).first()).toBeEnabled();
