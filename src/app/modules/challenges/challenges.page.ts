@@ -1,9 +1,94 @@
-import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+import { PrivateApiService } from '../../core/api/private-api.service';
+import { AuthStateService } from '../../core/auth-state.service';
+import { APP_CONFIG } from '../../core/config';
+import { AuthState } from '../../core/models';
+import {
+  CardKind,
+  Challenge,
+  ChallengeSet,
+  DotState,
+  applyChallenges,
+  cardKind,
+  dotState,
+  getProgress,
+} from './challenge';
+import { MOCK_DATA_URL } from './mock-data-url';
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The child's challenges with their rewards and progress; what they are is the service's affair. */
 @Component({
   selector: 'app-challenges-hub',
   templateUrl: './challenges.page.html',
   styleUrl: './challenges.page.scss',
   standalone: false,
 })
-export class ChallengesPage {}
+export class ChallengesPage implements OnInit {
+  private readonly api = inject(PrivateApiService);
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthStateService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly mockDataUrl = inject(MOCK_DATA_URL);
+  private readonly destroyRef = inject(DestroyRef);
+
+  challenges: (Challenge | null)[] = [];
+  challengeSets: ChallengeSet[] = [];
+  state: AuthState | null = null;
+
+  ngOnInit(): void {
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
+    if (this.config.settings.enableMockData) {
+      this.setDummyData();
+    } else {
+      this.setup();
+    }
+  }
+
+  /** Every entry loads the list afresh, so progress recorded since the last visit shows. */
+  ionViewWillEnter(): void {
+    this.setup();
+  }
+
+  setup(): void {
+    this.load(this.api.getChallenges<unknown>(), (reply) =>
+      isRecord(reply) && reply['success'] === true && Array.isArray(reply['payload']) ? reply['payload'] : null,
+    );
+  }
+
+  /** The development server answers the bare list, without the service's envelope. */
+  setDummyData(): void {
+    this.load(this.http.get<unknown>(`${this.mockDataUrl}/challenges`), (reply) =>
+      Array.isArray(reply) ? reply : null,
+    );
+  }
+
+  getProgress(challenge: Challenge): { width?: string } {
+    return getProgress(challenge);
+  }
+
+  cardKind(challenge: Challenge | null): CardKind | null {
+    return cardKind(challenge);
+  }
+
+  dotState(challenge: Challenge, point: number): DotState {
+    return dotState(challenge.streak, point);
+  }
+
+  /** Replies apply in the order they arrive; anything but a list changes nothing and shows nothing. */
+  private load(request: Observable<unknown>, listOf: (reply: unknown) => unknown[] | null): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        const list = listOf(reply);
+        if (!list) return;
+        ({ challenges: this.challenges, challengeSets: this.challengeSets } = applyChallenges(list));
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,108 @@
+/** One challenge as "auth/challenge/all" sends it; the service decides progress and completion. */
+export interface Challenge {
+  id: number;
+  name: string;
+  description: string;
+  /** Gems the challenge pays. */
+  reward: number;
+  /** Badge picture; null gives the built-in badge. */
+  image: string | null;
+  /** Number of steps (dots). */
+  limit: number;
+  /** Steps done so far. */
+  streak: number;
+  /** "in-progress", "completed" or "" (not started); the service may send other values. */
+  streak_status: string | null;
+  [key: string]: unknown;
+}
+
+/** One dot of a challenge's progress row, numbered from 1. */
+export interface ChallengePoint {
+  id: number;
+}
+
+export interface ChallengeSet {
+  id: unknown;
+  points: ChallengePoint[];
+}
+
+export const DEFAULT_BADGE = '/assets/icon/challenges/task-master.svg';
+
+export type CardKind = 'in-progress' | 'not-started' | 'completed';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How a card shows; null for an entry the page does not know how to show (it keeps its place, empty). */
+export function cardKind(challenge: unknown): CardKind | null {
+  if (!isRecord(challenge)) return null;
+  switch (challenge['streak_status']) {
+    case 'in-progress':
+      return 'in-progress';
+    case '':
+      return 'not-started';
+    case 'completed':
+      return 'completed';
+    default:
+      return null;
+  }
+}
+
+function wholeCount(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+/** The dots 1 to `limit`; none for a limit that is not a positive whole number. */
+export function pointsOf(limit: unknown): ChallengePoint[] {
+  return Array.from({ length: wholeCount(limit) }, (_, i) => ({ id: i + 1 }));
+}
+
+export type DotState = 'idle' | 'active' | 'current';
+
+/** A dot is active once the streak has reached it, and current when the streak stands on it. */
+export function dotState(streak: unknown, point: number): DotState {
+  if (typeof streak !== 'number') return 'idle';
+  if (streak === point) return 'current';
+  return streak >= point ? 'active' : 'idle';
+}
+
+export interface AppliedChallenges {
+  challenges: (Challenge | null)[];
+  challengeSets: ChallengeSet[];
+}
+
+/**
+ * The list as the page shows it: null badges replaced by the built-in one, and the dots of each
+ * challenge built afresh. An entry that is not a record stays in its place as null.
+ */
+export function applyChallenges(list: readonly unknown[]): AppliedChallenges {
+  const challenges = list.map((entry) =>
+    isRecord(entry)
+      ? ({ ...entry, image: entry['image'] === null ? DEFAULT_BADGE : entry['image'] } as Challenge)
+      : null,
+  );
+  const challengeSets = challenges.map((challenge) => ({
+    id: challenge?.id,
+    points: pointsOf(challenge?.limit),
+  }));
+  return { challenges, challengeSets };
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The progress bar's style: from the first dot's centre towards the current dot, less one hundredth of
+ * the screen's width. No width below two steps, for figures that are not numbers, or where the streak
+ * has not passed the first dot; a streak beyond the limit ends the bar at the last dot.
+ */
+export function getProgress(challenge: Pick<Challenge, 'limit' | 'streak'> | null | undefined): {
+  width?: string;
+} {
+  const limit = challenge?.limit;
+  const streak = challenge?.streak;
+  if (!isNumber(limit) || !isNumber(streak) || limit < 2) return {};
+  const steps = Math.min(streak, limit) - 1;
+  if (steps <= 0) return {};
+  return { width: `calc(${(100 / (limit - 1)) * steps}% - 1vw)` };
+}

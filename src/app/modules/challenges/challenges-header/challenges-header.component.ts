@@ -1,0 +1,60 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { AudioService } from '../../../core/audio/audio.service';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { AuthState } from '../../../core/models';
+import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
+
+/** A wallet figure as the user record holds it; a missing one reads as nothing rather than 0. */
+export function walletFigure(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+/** The hub's bar: back to the dashboard, the wallet, the settings dialog and the quit button. */
+@Component({
+  selector: 'app-challenges-header',
+  templateUrl: './challenges-header.component.html',
+  styleUrl: './challenges-header.component.scss',
+  standalone: false,
+})
+export class ChallengesHeaderComponent implements OnInit {
+  private readonly auth = inject(AuthStateService);
+  private readonly audio = inject(AudioService);
+  private readonly router = inject(Router);
+  private readonly dialogs = inject(DialogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  state: AuthState | null = null;
+
+  ngOnInit(): void {
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
+  }
+
+  walletFigure(value: unknown): string {
+    return walletFigure(value);
+  }
+
+  goBack(): void {
+    void this.router.navigate(['child/dashboard']);
+  }
+
+  goSettings(): void {
+    this.audio.play('click');
+    void this.dialogs.show(ChildSettingsPageComponent).catch(() => undefined);
+  }
+
+  /** A parent playing as the child gets the parent's account back; anybody else is signed out. */
+  onClickLogout(): void {
+    if (this.state?.impersonatedParent) {
+      this.signOutImpersonatedParent();
+    } else {
+      this.auth.logout();
+    }
+  }
+
+  signOutImpersonatedParent(): void {
+    if (this.state) this.auth.signOutImpersonate(this.state);
+  }
+}
