@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { PopUpModule } from '../../core/dialogs/pop-up/pop-up.module';
+import { AvatarViewModule } from '../common/avatar-view/avatar-view.module';
+import { ConfirmModule } from '../common/confirm/confirm.module';
 import { ItemsListComponent } from './items-list/items-list.component';
 import { ProfileExpandedComponent } from './profile-expanded/profile-expanded.component';
 import { ProfileViewComponent } from './profile-view/profile-view.component';
+import { RewardsHeaderComponent } from './rewards-header/rewards-header.component';
 import { RewardsPage } from './rewards.page';
 
 export const rewardsRoutes: Routes = [
@@ -19,7 +24,22 @@ export const rewardsRoutes: Routes = [
 ];
 
 @NgModule({
-  declarations: [RewardsPage, ProfileViewComponent, ItemsListComponent, ProfileExpandedComponent],
-  imports: [RouterModule.forChild(rewardsRoutes), IonHeader, IonToolbar, IonTitle, IonContent],
+  declarations: [
+    RewardsPage,
+    RewardsHeaderComponent,
+    ProfileViewComponent,
+    ItemsListComponent,
+    ProfileExpandedComponent,
+  ],
+  imports: [
+    RouterModule.forChild(rewardsRoutes),
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    AvatarViewModule,
+    ConfirmModule,
+    PopUpModule,
+    MatTooltipModule,
+  ],
 })
 export class RewardsModule {}
