@@ -6,13 +6,22 @@ export interface StoreItem {
   id: number;
   image: string;
   label: string;
-  value: number;
+  /** Price in gems; the service sends a number or a text. */
+  value?: number | string;
   is_purchased?: boolean | number;
   is_free?: boolean | number;
   category_type?: 'avatar' | 'accessory' | 'background';
   category_name?: string;
   category_id?: number;
   is_equipped?: boolean | number;
+  [key: string]: unknown;
+}
+
+/** A store category with its items in display order. */
+export interface StoreCategory {
+  id: number;
+  category_name: string;
+  items: StoreItem[];
   [key: string]: unknown;
 }
 

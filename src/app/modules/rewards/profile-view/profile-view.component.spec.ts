@@ -4,14 +4,14 @@ import { Router, provideRouter } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
-import { KeyValueStoreService } from '../../../core/key-value-store.service';
+import { DeviceKeyValueStore, KEY_VALUE_DEVICE, KeyValueStoreService } from '../../../core/key-value-store.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { localConfig } from '../../../../environments/shared';
 import { ProfileExpandedComponent } from '../profile-expanded/profile-expanded.component';
 import { RewardsModule } from '../rewards.module';
 import { ProfileViewComponent } from './profile-view.component';
 
-function setup<T>(component: Type<T>) {
+function setup<T>(component: Type<T>, device?: DeviceKeyValueStore) {
   const audio = { play: vi.fn() };
   const order: string[] = [];
   const store = {
@@ -24,7 +24,9 @@ function setup<T>(component: Type<T>) {
       { provide: APP_CONFIG, useValue: localConfig('1', 'unit') },
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: AudioService, useValue: audio },
-      { provide: KeyValueStoreService, useValue: store },
+      device
+        ? { provide: KEY_VALUE_DEVICE, useValue: async () => device }
+        : { provide: KeyValueStoreService, useValue: store },
     ],
   });
   TestBed.inject(AuthStateService).update({
@@ -69,12 +71,25 @@ describe('ProfileViewComponent', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['child/rewards/items']);
   });
 
-  it('opens the store even when the write fails, without an unhandled rejection', async () => {
-    const { el, store, navigate } = setup(ProfileViewComponent);
-    store.set.mockRejectedValueOnce(new Error('quota'));
-    el.querySelector<HTMLButtonElement>('.choices button')!.click();
-    await Promise.resolve();
+  it.each([
+    ['resolves late', () => new Promise<void>(() => undefined)],
+    ['rejects', () => Promise.reject(new Error('quota'))],
+  ])('a read right after the choice gives the new kind when the device write %s', async (_case, write) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const device: DeviceKeyValueStore = {
+      get: vi.fn(async () => ({ type: 'avatar' })),
+      set: vi.fn(write),
+      remove: vi.fn(async () => undefined),
+    };
+    const { el, navigate } = setup(ProfileViewComponent, device);
+    const buttons = el.querySelectorAll<HTMLButtonElement>('.choices button');
+    buttons[2].click();
     expect(navigate).toHaveBeenCalledTimes(1);
+    const store = TestBed.inject(KeyValueStoreService);
+    expect(await store.get('storeData')).toEqual({ type: 'accessory' });
+    buttons[1].click();
+    expect(await store.get('storeData')).toEqual({ type: 'background' });
+    expect(device.set).toHaveBeenCalledWith('storeData', { type: 'accessory' });
   });
 
   it('expand plays "click", then opens the enlarged avatar', () => {

@@ -30,7 +30,7 @@ export class ProfileViewComponent {
   /** Starts the write, then navigates: the store's later read sees the write even before it has settled. */
   customize(kind: StoreKind): void {
     this.audio.play('click');
-    this.store.set(STORE_DATA_KEY, { type: kind }).catch(() => undefined);
+    void this.store.set(STORE_DATA_KEY, { type: kind });
     void this.router.navigate(['child/rewards/items']);
   }
 
