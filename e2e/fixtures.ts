@@ -380,3 +380,28 @@ export async function mouseDrag(page: Page, from: Locator, to: Locator, dy = 0):
   await page.mouse.move(bx, by + 1);
   await page.mouse.up();
 }
+
+// ---------------------------------------------------------------- playing as a child
+
+/**
+ * Signs a parent in and leaves the state as the parent's list does when the parent plays as one of the
+ * children: the child's record as the user, the parent held beside it. The next `page.goto` starts it.
+ */
+export async function playAsChild(
+  page: Page,
+  request: APIRequestContext,
+  parent: SeededAccount,
+  childUsername: string,
+): Promise<{ parent: SignedInState; child: SignedInState['user'] }> {
+  const adult = await signIn(page, request, parent);
+  const kid = adult.students.find((s) => s['username'] === childUsername);
+  if (!kid) throw new Error(`playAsChild: ${parent} has no child "${childUsername}"`);
+  const reply = await request.post(`${serviceUrl()}auth/impersonate-child`, {
+    params: { api_token: adult.user.api_token },
+    multipart: { id: String(kid['id']) },
+  });
+  expect(reply.ok(), `impersonate-child: ${reply.status()}`).toBe(true);
+  const child = (await reply.json()).payload.student as SignedInState['user'];
+  await storeAuthState(page, { ...adult, user: child, impersonatedParent: adult.user });
+  return { parent: adult, child };
+}

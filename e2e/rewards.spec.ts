@@ -1,14 +1,13 @@
 import { Page } from '@playwright/test';
 import {
-  SERVICE,
   SignedInState,
   childOf,
   expect,
   expectAccessible,
   isPlus,
+  playAsChild,
   readKeyValue,
   signIn,
-  storeAuthState,
   test,
 } from './fixtures';
 
@@ -43,19 +42,6 @@ async function openProfileFromDashboard(page: Page) {
   await expect(page).toHaveURL(/\/child\/rewards\/profile$/);
   await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
   await expect(character(page)).toBeVisible();
-}
-
-/** A parent of the edition plays as the first child, as the parent's list leaves the state. */
-async function playAsChild(page: Page, request: Parameters<typeof signIn>[1], plus: boolean) {
-  const parent = await signIn(page, request, plus ? 'plus@brightquills.test' : 'parent@brightquills.test');
-  const kid = parent.students.find((s) => s['username'] === childOf(plus))!;
-  const reply = await request.post(`${SERVICE}auth/impersonate-child?api_token=${parent.user.api_token}`, {
-    multipart: { id: String(kid['id']) },
-  });
-  expect(reply.ok()).toBe(true);
-  const { payload } = await reply.json();
-  await storeAuthState(page, { ...parent, user: payload.student, impersonatedParent: parent.user });
-  return { parent, child: payload.student as SignedInState['user'] };
 }
 
 test.describe('the rewards area', () => {
@@ -116,10 +102,10 @@ test.describe('the rewards area', () => {
     await page.getByRole('button', { name: 'Show a smaller avatar' }).click();
     await expect(page).toHaveURL(/\/child\/rewards\/profile$/);
     await page.getByRole('button', { name: 'Show a larger avatar' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     await openProfileFromDashboard(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     expect(consoleErrors).toEqual([]);
   });
@@ -139,7 +125,7 @@ test.describe('the rewards area', () => {
       await page.getByRole('button', { name: label }).click();
       await expect(page).toHaveURL(/\/child\/rewards\/items$/);
       await expect.poll(() => readKeyValue(page, 'storeData')).toEqual({ type: kind });
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page).toHaveURL(/\/child\/rewards\/profile$/);
     }
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -163,7 +149,12 @@ test.describe('the rewards area', () => {
 
   test('quit while a parent plays gives the parent back @both', async ({ page, request, consoleErrors }, info) => {
     const plus = isPlus(info);
-    const { parent, child } = await playAsChild(page, request, plus);
+    const { parent, child } = await playAsChild(
+      page,
+      request,
+      plus ? 'plus@brightquills.test' : 'parent@brightquills.test',
+      childOf(plus),
+    );
     await page.goto('/child/rewards/profile');
     await expect(page.locator('app-rewards-header .wallet')).toContainText(`${child['current_gems']} Gems`);
     await page.getByRole('button', { name: 'Logout' }).click();
