@@ -130,7 +130,9 @@ const routes: Route[] = [
         .map((c) => ({
           id: c.id,
           category_name: c.category_name,
-          items: c.items.map((item) => ctx.db.itemView(item, ctx.me)),
+          items: c.items
+            .filter((item) => item.appId === undefined || item.appId === ctx.params['appId'])
+            .map((item) => ctx.db.itemView(item, ctx.me)),
         }));
       return ok(categories);
     },

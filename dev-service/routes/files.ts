@@ -1,6 +1,7 @@
 // Downloads.
 import { Account } from '../db';
 import { IMPORT_TEMPLATE_XLSX, csv, pdf } from '../seed/files';
+import { PICTURES } from '../seed/store';
 import { Ctx, Route, fail, file, wholeNumber } from '../kit';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -22,6 +23,16 @@ function pupilTable(ctx: Ctx, adult: Account): (string | number)[][] {
 }
 
 export const fileRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: 'pictures/:name',
+    body: 'none',
+    handle(ctx) {
+      const picture = PICTURES[String(ctx.params['name']).replace(/\.svg$/, '')];
+      if (!picture || !String(ctx.params['name']).endsWith('.svg')) fail(ctx, 'No such picture.', 404);
+      return file('image/svg+xml', picture);
+    },
+  },
   {
     method: 'GET',
     path: 'pdf-report/:id',

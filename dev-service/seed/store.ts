@@ -9,7 +9,12 @@ export interface ItemSeed {
   label: string;
   value: number;
   is_free: boolean;
+  /** Offered only in this edition's catalogue; both when absent. */
+  appId?: '1' | '2';
 }
+
+/** Where the stand-in serves its own pictures (the browser tests' port unless PORT says otherwise). */
+export const PICTURE_ORIGIN = `http://127.0.0.1:${process.env['PORT'] ?? 4300}/`;
 
 export interface CategorySeed {
   id: number;
@@ -60,7 +65,24 @@ const HATS = {
     '<path d="M104 64 l5 11 12 1 -9 8 3 12 -11 -6 -11 6 3 -12 -9 -8 12 -1 Z" fill="#f5c518"/>' +
     '<ellipse cx="100" cy="126" rx="82" ry="14" fill="#3a2790"/>' +
     '</svg>',
+
+  // Served by the stand-in itself at "pictures/top-hat.svg", so one item's picture is an address on the service.
+  topHat:
+    `<svg ${SVG} viewBox="0 0 200 140">` +
+    '<rect x="66" y="14" width="68" height="104" rx="6" fill="#2f2a5a"/>' +
+    '<rect x="66" y="90" width="68" height="14" fill="#e53950"/>' +
+    '<ellipse cx="100" cy="126" rx="70" ry="13" fill="#2f2a5a"/>' +
+    '</svg>',
+  mortarboard:
+    `<svg ${SVG} viewBox="0 0 200 140">` +
+    '<path d="M60 96 Q100 84 140 96 V136 H60 Z" fill="#1d1442"/>' +
+    '<path d="M100 40 L190 74 L100 108 L10 74 Z" fill="#2f2a5a"/>' +
+    '<path d="M100 74 L164 88 V118" stroke="#f5c518" stroke-width="5" fill="none"/><circle cx="164" cy="122" r="7" fill="#f5c518"/>' +
+    '</svg>',
 };
+
+/** Pictures that the stand-in serves at "pictures/<name>.svg". */
+export const PICTURES: Record<string, string> = { 'top-hat': HATS.topHat };
 
 // Pets: small animals standing on the bottom edge of the picture.
 const PETS = {
@@ -140,6 +162,8 @@ export const CATEGORIES: CategorySeed[] = [
       drawn(11, 'Crown', HATS.crown, 50),
       drawn(12, 'Party Hat', HATS.partyHat, 30),
       drawn(13, 'Wizard Hat', HATS.wizardHat, 80),
+      { id: 14, image: `${PICTURE_ORIGIN}pictures/top-hat.svg`, label: 'Top Hat', value: 60, is_free: false },
+      { ...drawn(15, 'Mortarboard', HATS.mortarboard, 70), appId: '2' },
     ],
   },
   {

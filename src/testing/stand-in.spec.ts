@@ -166,3 +166,28 @@ describe('stand-in: an answer submission names the set', () => {
     expect(body.payload.total_questions).toBe(12);
   });
 });
+
+describe('stand-in: the store catalogue', () => {
+  const hats = async (appId: string) => {
+    const reply = await fetch(`${SERVICE}auth/store-item/categories/accessory/${appId}?api_token=seed-starkid`);
+    const { payload } = (await reply.json()) as { payload: { category_name: string; items: { label: string }[] }[] };
+    return payload.find((c) => c.category_name === 'Headgear')!.items.map((i) => i.label);
+  };
+
+  it.each([
+    ['1', false],
+    ['2', true],
+  ])('edition %s offers the edition-2 hat: %s', async (appId, offered) => {
+    expect((await hats(appId)).includes('Mortarboard')).toBe(offered);
+  });
+
+  it.each([
+    ['pictures/top-hat.svg', 200],
+    ['pictures/top-hat', 404],
+    ['pictures/unknown.svg', 404],
+  ])('GET %s answers %i', async (path, status) => {
+    const reply = await fetch(`${SERVICE}${path}`);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.headers.get('content-type')).toContain('image/svg+xml');
+  });
+});
