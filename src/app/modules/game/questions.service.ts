@@ -107,10 +107,6 @@ export class QuestionsService {
     return this.answers.map((points, i) => reachesPassMark(points, this.set?.[i]));
   }
 
-  resetAnswers(): void {
-    this.answers = [];
-  }
-
   /**
    * Sends the recorded answers. Resolves true once a successful reply is in the signed-in state;
    * rejects, after showing the service's text, when the request fails or the reply is not a success.

@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-
-/** Types whose components mark the correct words themselves after a wrong answer. */
-const MARKS_WORDS = new Set(['drag', 'sort', 'select']);
+import { scoringFor } from '../scoring-registry';
 
 /**
  * The game's control strip: the Next button until the page has scored the answer, then the verdict
@@ -25,13 +23,12 @@ export class GameButtonsComponent {
   @Output() readonly exitBtnClick = new EventEmitter<string>();
 
   get nextLabel(): string {
-    return this.type === 'arrows' ? 'Shoot the arrow' : 'Next Question';
+    return scoringFor(this.type).nextLabel ?? 'Next Question';
   }
 
   /** What the bar says after a wrong answer: where to look, or the right answer itself. */
   get wrongHint(): 'words' | 'pairs' | 'answer' {
-    if (MARKS_WORDS.has(this.type)) return 'words';
-    return this.type === 'connection' ? 'pairs' : 'answer';
+    return scoringFor(this.type).wrongHint ?? 'answer';
   }
 
   get hint(): string {

@@ -64,7 +64,6 @@ function setup(options: { set?: Question[]; reply?: Observable<unknown>; url?: s
   });
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(options.url ?? '/child/game-page');
   const questions = TestBed.inject(QuestionsService);
-  const reset = vi.spyOn(questions, 'resetAnswers');
   const fixture = TestBed.createComponent(GamePage);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
@@ -79,7 +78,7 @@ function setup(options: { set?: Question[]; reply?: Observable<unknown>; url?: s
     fixture.detectChanges();
   };
   const shown = (title: string) => dialogs.show.mock.calls.filter(([, o]) => o?.title === title);
-  return { fixture, page, el, questions, reset, dialogs, audio, nav, lines, set, start, advance, shown };
+  return { fixture, page, el, questions, dialogs, audio, nav, lines, set, start, advance, shown };
 }
 
 describe('GamePage', () => {
@@ -109,10 +108,11 @@ describe('GamePage', () => {
       ['/child/game-page', false],
       ['/child/game-page/3', true],
       ['/games', false],
-    ])('%s clears the recorded answers: %s', async (url, cleared) => {
-      const { reset, start } = setup({ url });
+    ])('%s starts with no recorded answers (a set number given: %s)', async (url) => {
+      const { questions, start } = setup({ url });
+      questions.answers = [10, 0];
       await start();
-      expect(reset.mock.calls.length > 0).toBe(cleared);
+      expect(questions.answers).toEqual([]);
     });
 
     it.each([

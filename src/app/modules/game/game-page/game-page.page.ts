@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -11,7 +10,7 @@ import { LineService } from '../kit/line.service';
 import { Question, QuestionSet, Word } from '../kit/question.model';
 import { markNumberedGaps, replaceTypeLabel } from '../kit/question-text';
 import { COMPLETE, QuestionTypeName } from '../kit/question-types';
-import { scoringFor } from '../kit/scoring-registry';
+import { scoringFor } from '../scoring-registry';
 import { AnswerFields, FeedbackFields, PreparedFields } from '../kit/scoring-types';
 import { QuestionsService } from '../questions.service';
 
@@ -35,7 +34,6 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
   private readonly lines = inject(LineService);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
   /** The set on this page; empty until it arrives. */
@@ -79,10 +77,7 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   private gone = false;
 
   ngOnInit(): void {
-    const setNumber = this.router.url.split(/[?#]/)[0].split('/')[3];
-    if (setNumber !== undefined && setNumber.trim() !== '' && Number.isFinite(Number(setNumber))) {
-      this.questions.resetAnswers();
-    }
+    // Every set starts with no recorded answers: the set request clears them, whatever the address.
     void this.loadData();
   }
 

@@ -72,6 +72,10 @@ export interface QuestionScoring {
    * whose component prepares its own text sets false.
    */
   pageSetup?: boolean;
+  /** The bar's Next label; default "Next Question". */
+  nextLabel?: string;
+  /** What the bar says after a wrong answer: look at the marked words or pairs, or (default) the answer. */
+  wrongHint?: 'words' | 'pairs' | 'answer';
 }
 
 /** Joins the correct words of a result the way the bar shows them. */

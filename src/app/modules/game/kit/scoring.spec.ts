@@ -1,6 +1,6 @@
 import { AnswerFields, UNNAMED_SCORING } from './scoring-types';
-import { scoringFor } from './scoring-registry';
-import { correctWordsOf, pointsOf, scoreAnswer } from './scoring';
+import { scoringFor } from '../scoring-registry';
+import { correctWordsOf, pointsOf, reachesPassMark, scoreAnswer } from './scoring';
 import { makeQuestion, makeWord } from './testing';
 import { Question, Word } from './question.model';
 
@@ -57,7 +57,9 @@ describe('scoring', () => {
 
     it('a question without correct words has empty lists, the verdict from the points alone', () => {
       const none = makeQuestion({ pass_mark: 0, words: [timid, shy] });
-      expect(scoreAnswer(none, 0)).toEqual({ correct: 1, correctWord: [], correctWordID: [] });
+      // A pass mark of 0 is no pass mark: only points above 0 are right.
+      expect(scoreAnswer(none, 0)).toEqual({ correct: 0, correctWord: [], correctWordID: [] });
+      expect(scoreAnswer(none, 5)).toEqual({ correct: 1, correctWord: [], correctWordID: [] });
     });
 
     it.each([
@@ -128,6 +130,38 @@ describe('scoring', () => {
     it('only the cloze keeps its text from the page', () => {
       expect(scoringFor('cloze').pageSetup).toBe(false);
       expect(scoringFor('select').pageSetup ?? true).toBe(true);
+    });
+  });
+
+  describe('the pass mark', () => {
+    const withMark = (pass_mark: unknown) =>
+      ({ ...makeQuestion({ question_type: 5 }), pass_mark }) as unknown as Question;
+    const missing = (() => {
+      const question = { ...makeQuestion({ question_type: 5 }) } as Partial<Question>;
+      delete question.pass_mark;
+      return question as Question;
+    })();
+    it.each<[string, Question, number, 0 | 1]>([
+      ['null', withMark(null), 0, 0],
+      ['null', withMark(null), 10, 1],
+      ['null', withMark(null), 20, 1],
+      ['missing', missing, 0, 0],
+      ['missing', missing, 10, 1],
+      ['missing', missing, 20, 1],
+      ['0', withMark(0), 0, 0],
+      ['0', withMark(0), 10, 1],
+      ['0', withMark(0), 20, 1],
+      ['-5', withMark(-5), 0, 0],
+      ['-5', withMark(-5), 10, 1],
+      ['-5', withMark(-5), 20, 1],
+      ['20', withMark(20), 0, 0],
+      ['20', withMark(20), 10, 0],
+      ['20', withMark(20), 20, 1],
+      ['"20" as text', withMark('20'), 10, 0],
+      ['"20" as text', withMark('20'), 20, 1],
+    ])('pass mark %s with %d points: %d', (_, question, points, correct) => {
+      expect(reachesPassMark(points, question)).toBe(correct);
+      expect(scoreAnswer(question, points).correct).toBe(correct);
     });
   });
 });

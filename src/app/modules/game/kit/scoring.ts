@@ -11,9 +11,14 @@ export function correctWordsOf(question: Question | null | undefined): Word[] {
   return (question?.words ?? []).filter((word) => pointsOf(word) > 0);
 }
 
-/** Whether points reach the question's pass mark. */
+/**
+ * Whether points reach the question's pass mark. Without a positive pass mark (missing, null, 0 or
+ * below) an answer is right only with points above 0: `Number(null)` is 0, which would pass every answer.
+ */
 export function reachesPassMark(points: number, question: Question | null | undefined): 0 | 1 {
-  return points >= Number(question?.pass_mark) ? 1 : 0;
+  const mark = question?.pass_mark === null ? NaN : Number(question?.pass_mark);
+  if (!(mark > 0)) return points > 0 ? 1 : 0;
+  return points >= mark ? 1 : 0;
 }
 
 /** The score of points against a question, as the question-set service records it. */

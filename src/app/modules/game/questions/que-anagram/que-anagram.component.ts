@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { AudioService } from '../../../../core/audio/audio.service';
 import { Question } from '../../kit/question.model';
+import { isAnagramRight } from './anagram.scoring';
 import { GAP_MARKER, escapeHtml } from '../../kit/question-text';
 
 /** One letter of the scrambled word; repeated letters are separate tiles. */
@@ -87,7 +88,7 @@ export class QueAnagramComponent implements OnInit, AfterViewInit, OnDestroy {
     const built = this.getAnswer();
     // With nothing built the bubble would only give the answer away.
     this.isAnswerSend = built !== '';
-    this.isAnswerValid = built === this.answerWord;
+    this.isAnswerValid = this.question ? isAnagramRight(built, this.question) : false;
     this.answerEvent.emit(built);
     this.processAnswerEvent.emit();
   }

@@ -1,5 +1,5 @@
 import { Question } from '../../kit/question.model';
-import { scoringFor } from '../../kit/scoring-registry';
+import { scoringFor } from '../../scoring-registry';
 import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
 import { makeQuestion, makeWord } from '../../kit/testing';

@@ -21,6 +21,7 @@ function isRight(fields: AnswerFields, question: Question): boolean {
 
 /** Arrows: a shot at one of the four zones; a hit on a target reaching the pass mark is right. */
 export const arrowsScoring: QuestionScoring = {
+  nextLabel: 'Shoot the arrow',
   prepare: (question) => {
     const targets = arrowTargets(question.words);
     return { targets, correctAntonym: correctAntonymOf(targets, question) };

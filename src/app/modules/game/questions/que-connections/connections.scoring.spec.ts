@@ -1,4 +1,4 @@
-import { scoringFor } from '../../kit/scoring-registry';
+import { scoringFor } from '../../scoring-registry';
 import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
 import { makeQuestion } from '../../kit/testing';

@@ -5,6 +5,7 @@ export type ConnectionReport = 'correct' | 'wrong' | 'incomplete';
 
 /** Connections: only a full linking is an answer; "correct" scores the pass mark. */
 export const connectionsScoring: QuestionScoring = {
+  wrongHint: 'pairs',
   hasAnswer: ({ connectionPoint }) => connectionPoint === 'correct' || connectionPoint === 'wrong',
   points: ({ connectionPoint }, question) => {
     const passMark = Number(question.pass_mark);

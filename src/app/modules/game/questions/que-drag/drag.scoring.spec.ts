@@ -1,5 +1,5 @@
 import { AnswerResult, Question, Word } from '../../kit/question.model';
-import { scoringFor } from '../../kit/scoring-registry';
+import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
 
 const w = (id: number, points: number): Word => ({ id, word: `w${id}`, points, selection_number: 1 });

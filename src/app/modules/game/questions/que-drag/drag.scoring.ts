@@ -3,6 +3,7 @@ import { QuestionScoring } from '../../kit/scoring-types';
 
 /** Drag: every gap must hold a word; the shown word of each gap scores; the service's verdict. */
 export const dragScoring: QuestionScoring = {
+  wrongHint: 'words',
   hasAnswer: ({ answersDrag }) =>
     Array.isArray(answersDrag) &&
     answersDrag.length > 0 &&

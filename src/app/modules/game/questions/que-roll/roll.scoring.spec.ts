@@ -1,5 +1,5 @@
 import { scoreAnswer } from '../../kit/scoring';
-import { scoringFor } from '../../kit/scoring-registry';
+import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
 import { makeQuestion, makeWord } from '../../kit/testing';
 

@@ -3,6 +3,7 @@ import { QuestionScoring } from '../../kit/scoring-types';
 
 /** Select: at least one word chosen; the chosen words' points add up; the service's verdict. */
 export const selectScoring: QuestionScoring = {
+  wrongHint: 'words',
   hasAnswer: ({ answersSelected }) => Object.values(answersSelected ?? {}).some((chosen) => chosen === true),
   points: ({ answersSelected }, question) =>
     (question.words ?? [])

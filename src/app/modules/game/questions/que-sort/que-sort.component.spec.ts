@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CdkDragDrop, CdkDropList, DragDropModule } from '@angular/cdk/drag-drop';
 import { Question, Word } from '../../kit/question.model';
-import { scoringFor } from '../../kit/scoring-registry';
+import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
 import { ShuffleService } from '../../kit/shuffle.service';
 import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';

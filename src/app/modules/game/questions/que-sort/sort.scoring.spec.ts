@@ -1,5 +1,5 @@
 import { AnswerResult, Question, Word } from '../../kit/question.model';
-import { scoringFor } from '../../kit/scoring-registry';
+import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
 
 const w = (word: string, points: number, selection_number: number | string): Word =>

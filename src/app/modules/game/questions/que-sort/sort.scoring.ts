@@ -31,6 +31,7 @@ export function correctOrderOf(slots: readonly (readonly Word[])[]): string[] {
  * second slot's word scores instead. The verdict is the service's.
  */
 export const sortScoring: QuestionScoring = {
+  wrongHint: 'words',
   hasAnswer: ({ answers }) => slotsOf(answers)?.every((slot) => slot.length > 0) ?? false,
   points: ({ answers }) => {
     const slots = slotsOf(answers) ?? [];
