@@ -258,6 +258,22 @@ export const ACCOUNTS: AccountSeed[] = [
     total_time: '3h 12m',
   },
 
+  // Edition 1: a new teacher with a school and nothing else: no pupils, labels or statistics.
+  {
+    ...adult,
+    id: 250,
+    type: 'teacher',
+    email: 'newteacher@brightquills.test',
+    password: 'chalk1234',
+    api_token: 'seed-newteacher',
+    first_name: 'Zoë Ann',
+    last_name: 'Fresh',
+    app_id: 1,
+    opt_in: 0,
+    school_id: 1,
+    role: 'Class teacher',
+  },
+
   // Edition 1: a tutor (no school) with one pupil.
   {
     ...adult,

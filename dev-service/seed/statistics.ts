@@ -9,9 +9,12 @@ export interface StatisticsSeed {
 
 export const STATISTICS: Record<number, StatisticsSeed> = {
   200: {
-    average_level_per_year_group: { '6': 3.6, '5': 2.8, '4': 2.1 },
-    weekly_questions_served: { '1': 24, '2': 31, '3': 18, '4': 42 },
-    vocab_age_range: { min: 8.9167, max: 12.0833 },
+    // Year 10 comes last after sorting by value, not between 1 and 4 as text would put it.
+    average_level_per_year_group: { '6': 3.6, '10': 4.4, '5': 2.8, '4': 2.1 },
+    // Period labels: the chart keeps the reply's order, which is not the alphabetical one.
+    weekly_questions_served: { '8 Sep': 24, '15 Sep': 31, '22 Sep': 18, '1 Oct': 42 },
+    // 9.99 years falls in the year's last days: "9y 11m".
+    vocab_age_range: { min: 8.9167, max: 9.99 },
     question_style_served: [
       { question_type: 'Roll', count: 14 },
       { question_type: 'Select', count: 9 },

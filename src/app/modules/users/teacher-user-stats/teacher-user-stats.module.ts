@@ -1,6 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  DoughnutController,
+  Legend,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import { BaseChartDirective, provideCharts } from 'ng2-charts';
 import { TeacherUserStatsPage } from './teacher-user-stats.page';
 
 @NgModule({
@@ -10,7 +24,28 @@ import { TeacherUserStatsPage } from './teacher-user-stats.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
     IonContent,
+    BaseChartDirective,
+  ],
+  // Only what the doughnut, line and bar charts draw, so the chart library stays small.
+  providers: [
+    provideCharts({
+      registerables: [
+        DoughnutController,
+        ArcElement,
+        LineController,
+        LineElement,
+        PointElement,
+        BarController,
+        BarElement,
+        CategoryScale,
+        LinearScale,
+        Legend,
+        Tooltip,
+      ],
+    }),
   ],
 })
 export class TeacherUserStatsModule {}

@@ -1,9 +1,166 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ChartConfiguration, ChartData } from 'chart.js';
+import { PrivateApiService } from '../../../core/api/private-api.service';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { DownloadService } from '../../../core/download/download.service';
+import { AuthState } from '../../../core/models';
+import { PlatformService } from '../../../core/platform/platform.service';
+import {
+  AgeParts,
+  AnsweredRow,
+  BAR_COLOUR,
+  BAR_SERIES,
+  LINE_COLOUR,
+  LINE_SERIES,
+  ageText,
+  greeting,
+  statsView,
+  yearsToYearsMonthsDays,
+} from './teacher-stats-rules';
 
+const RESIZING: ChartConfiguration['options'] = {
+  responsive: true,
+  maintainAspectRatio: false,
+  plugins: { legend: { display: true } },
+};
+
+/** The home of teachers and tutors: the class charts, figures and the last answers, and the reports. */
 @Component({
   selector: 'app-teacher-user-stats-page',
   templateUrl: './teacher-user-stats.page.html',
   styleUrl: './teacher-user-stats.page.scss',
   standalone: false,
 })
-export class TeacherUserStatsPage {}
+export class TeacherUserStatsPage implements OnInit {
+  private readonly api = inject(PrivateApiService);
+  private readonly auth = inject(AuthStateService);
+  private readonly downloads = inject(DownloadService);
+  private readonly platform = inject(PlatformService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  state: AuthState | null = null;
+  /** Reports are offered in browsers only. */
+  readonly inBrowser = !this.platform.platforms().some((p) => p === 'android' || p === 'ios');
+
+  doughnutData: ChartData<'doughnut', number[], string> = { labels: [], datasets: [{ data: [] }] };
+  lineData: ChartData<'line', number[], string> = {
+    labels: [],
+    datasets: [{ data: [], label: LINE_SERIES, borderColor: LINE_COLOUR, backgroundColor: LINE_COLOUR }],
+  };
+  barData: ChartData<'bar', number[], string> = {
+    labels: [],
+    datasets: [{ data: [], label: BAR_SERIES, backgroundColor: BAR_COLOUR, borderColor: BAR_COLOUR }],
+  };
+  readonly lineOptions = RESIZING as ChartConfiguration<'line'>['options'];
+  readonly barOptions = RESIZING as ChartConfiguration<'bar'>['options'];
+  readonly doughnutOptions: ChartConfiguration<'doughnut'>['options'] = {
+    responsive: true,
+    maintainAspectRatio: false,
+  };
+
+  totalStars = 0;
+  minVocabAge: AgeParts = { y: 0, m: 0, d: 0 };
+  maxVocabAge: AgeParts = { y: 0, m: 0, d: 0 };
+  lastTenQuestionsAnswered: AnsweredRow[] = [];
+
+  ngOnInit(): void {
+    this.loadTeacherStats();
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
+  }
+
+  /** Once per opening; a failed load keeps the opening figures and shows nothing. */
+  loadTeacherStats(): void {
+    this.api
+      .getTeacherStatistics()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.show(reply),
+        error: () => undefined,
+      });
+  }
+
+  yearsToYearsMonthsDays(years: unknown): AgeParts {
+    return yearsToYearsMonthsDays(years);
+  }
+
+  greeting(): string {
+    return greeting(this.state?.user);
+  }
+
+  ageText(age: AgeParts): string {
+    return ageText(age);
+  }
+
+  goToOverview(): void {
+    void this.router.navigateByUrl('/teacher/users/overview');
+  }
+
+  addPupil(): void {
+    void this.router.navigateByUrl('/teacher/users/add');
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  downloadCSV(): Promise<boolean> {
+    return this.report('csv-report', '_report');
+  }
+
+  downloadPdf(): Promise<boolean> {
+    return this.report('pdf-report', '_report');
+  }
+
+  downloadTopPerformer(): Promise<boolean> {
+    return this.report('best-performer-certificate', '_best_performer_report');
+  }
+
+  downloadUsersCSV(): Promise<boolean> {
+    return this.downloads.download({
+      path: ['auth', 'download-users-csv'],
+      name: `${this.firstName()}_report`,
+      withToken: true,
+    });
+  }
+
+  /** The teacher's `id` and name as they stand at the press. */
+  private report(path: string, suffix: string): Promise<boolean> {
+    return this.downloads.download({ path: [path, this.state?.user?.id], name: `${this.firstName()}${suffix}` });
+  }
+
+  private firstName(): string {
+    const name = this.state?.user?.first_name;
+    return typeof name === 'string' ? name : '';
+  }
+
+  private show(reply: unknown): void {
+    const view = statsView(reply);
+    if (view.bar)
+      this.barData = {
+        ...this.barData,
+        labels: view.bar.labels,
+        datasets: [{ ...this.barData.datasets[0], data: view.bar.values }],
+      };
+    if (view.line)
+      this.lineData = {
+        ...this.lineData,
+        labels: view.line.labels,
+        datasets: [{ ...this.lineData.datasets[0], data: view.line.values }],
+      };
+    if (view.doughnut) {
+      this.doughnutData = {
+        labels: view.doughnut.labels,
+        datasets: [{ data: view.doughnut.values, backgroundColor: view.doughnut.colours }],
+      };
+    }
+    if (view.totalStars !== undefined) this.totalStars = view.totalStars;
+    if (view.minVocabAge) this.minVocabAge = view.minVocabAge;
+    if (view.maxVocabAge) this.maxVocabAge = view.maxVocabAge;
+    if (view.lastTen) this.lastTenQuestionsAnswered = view.lastTen;
+  }
+}

@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular';
+import { BASE, setupApi } from '../../../core/api/testing';
+import { DownloadService } from '../../../core/download/download.service';
+import { User } from '../../../core/models';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { FakePlatformService } from '../../../core/platform/testing';
+import { TeacherUserStatsModule } from './teacher-user-stats.module';
+import { TeacherUserStatsPage } from './teacher-user-stats.page';
+
+const sam: User = {
+  id: 42,
+  type: 'teacher',
+  api_token: 'tok',
+  first_name: 'Sam',
+  school: { establishment_name: 'Hill' },
+};
+const reply = {
+  average_level_per_year_group: { '10': 4, '7': 2 },
+  weekly_questions_served: { '8 Sep': 3, '15 Sep': 5 },
+  vocab_age_range: { min: 7.5, max: 7.99 },
+  total_stars: 31,
+  question_style_served: [{ question_type: 'Roll', count: 2 }],
+  last_ten_answered: [{ question: 'Find it.', question_type: 'Synonym', type: 'Roll' }],
+};
+
+function setup(names = ['desktop']) {
+  const downloads = { download: vi.fn((_request: unknown) => Promise.resolve(true)) };
+  const menu = { open: vi.fn(() => Promise.resolve(true)) };
+  TestBed.overrideProvider(PlatformService, { useValue: new FakePlatformService({ names }) });
+  TestBed.overrideProvider(DownloadService, { useValue: downloads });
+  TestBed.overrideProvider(MenuController, { useValue: menu });
+  TestBed.configureTestingModule({
+    imports: [TeacherUserStatsModule],
+    providers: [provideIonicAngular({ mode: 'md' })],
+  });
+  const kit = setupApi();
+  kit.auth.update({ user: sam, students: [] });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(TeacherUserStatsPage);
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const rows = () =>
+    [...el.querySelectorAll('tbody tr')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent?.trim()));
+  const statsRequest = () => kit.http.expectOne((r) => r.url === `${BASE}auth/teacher-stats`);
+  return { ...kit, fixture, el, text, rows, statsRequest, downloads, menu, navigate, page: fixture.componentInstance };
+}
+
+describe('TeacherUserStatsPage', () => {
+  it('opens with empty figures, then shows the reply; three charts are drawn', () => {
+    const s = setup();
+    expect(s.text('.stats__greeting')).toBe('Welcome to your dashboard, Hill');
+    expect([s.text('.stars'), s.text('.max-age'), s.text('.min-age')]).toEqual(['0', '0y 0m', '0y 0m']);
+    expect(s.rows()).toEqual([['N/A', 'N/A', 'N/A']]);
+    s.statsRequest().flush(reply);
+    s.fixture.detectChanges();
+    expect([s.text('.stars'), s.text('.max-age'), s.text('.min-age')]).toEqual(['31', '7y 11m', '7y 6m']);
+    expect(s.rows()).toEqual([['Find it.', 'Synonym', 'Roll']]);
+    expect(s.page.barData.labels).toEqual(['Year 7', 'Year 10']);
+    expect(s.page.barData.datasets[0]).toMatchObject({ data: [2, 4], label: 'Average Level Per Year Group' });
+    expect(s.page.lineData.labels).toEqual(['8 Sep', '15 Sep']);
+    expect(s.page.lineData.datasets[0]).toMatchObject({ data: [3, 5], label: 'Questions' });
+    expect(s.page.doughnutData.datasets[0].backgroundColor).toEqual(['#53ad80']);
+    expect(s.el.querySelectorAll('canvas')).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a server fault',
+      (r: ReturnType<ReturnType<typeof setup>['statsRequest']>) =>
+        r.flush('<html></html>', { status: 500, statusText: 'x' }),
+    ],
+    [
+      'an envelope instead of the record',
+      (r: ReturnType<ReturnType<typeof setup>['statsRequest']>) => r.flush({ success: true, payload: {} }),
+    ],
+  ])('%s keeps the opening figures', (_name, answer) => {
+    const s = setup();
+    answer(s.statsRequest());
+    s.fixture.detectChanges();
+    expect([s.text('.stars'), s.text('.max-age')]).toEqual(['0', '0y 0m']);
+    expect(s.rows()).toEqual([['N/A', 'N/A', 'N/A']]);
+  });
+
+  it('the downloads take the id and first name as they stand at the press', async () => {
+    const s = setup();
+    s.auth.update({ user: { ...sam, id: 43, first_name: 'Zoë Ann' }, students: [] });
+    const buttons = [...s.el.querySelectorAll<HTMLElement>('.stats-bar__downloads ion-button')];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual([
+      'Overview',
+      'Download CSV',
+      'Download PDF',
+      'Download Users',
+      'Download Top Performer',
+    ]);
+    buttons.forEach((b) => b.click());
+    expect(s.navigate).toHaveBeenCalledWith('/teacher/users/overview');
+    expect(s.downloads.download.mock.calls.map((c) => c[0])).toEqual([
+      { path: ['csv-report', 43], name: 'Zoë Ann_report' },
+      { path: ['pdf-report', 43], name: 'Zoë Ann_report' },
+      { path: ['auth', 'download-users-csv'], name: 'Zoë Ann_report', withToken: true },
+      { path: ['best-performer-certificate', 43], name: 'Zoë Ann_best_performer_report' },
+    ]);
+  });
+
+  it.each([['android'], ['ios']])('on %s there are no downloads, but the add and menu buttons stay', (name) => {
+    const s = setup([name, 'mobile']);
+    expect(s.el.querySelector('.stats-bar__downloads')).toBeNull();
+    s.el.querySelector<HTMLElement>('.add')!.click();
+    s.el.querySelector<HTMLElement>('.menu')!.click();
+    expect(s.navigate).toHaveBeenCalledWith('/teacher/users/add');
+    expect(s.menu.open).toHaveBeenCalled();
+  });
+});
