@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
+import { ConfirmModule } from '../../common/confirm/confirm.module';
+import { AccountFieldsModule } from '../account-fields/account-fields.module';
 import { ParentSettingsPage } from './parent-settings.page';
 
 @NgModule({
@@ -10,7 +13,13 @@ import { ParentSettingsPage } from './parent-settings.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonToggle,
     IonContent,
+    MatIconModule,
+    ConfirmModule,
+    AccountFieldsModule,
   ],
 })
 export class ParentSettingsPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ConfirmModule } from '../../common/confirm/confirm.module';
+import { AccountFieldsModule } from '../account-fields/account-fields.module';
 import { TeacherSettingsPage } from './teacher-settings.page';
 
 @NgModule({
@@ -10,7 +12,12 @@ import { TeacherSettingsPage } from './teacher-settings.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
     IonContent,
+    ConfirmModule,
+    AccountFieldsModule,
   ],
 })
 export class TeacherSettingsPageModule {}

@@ -1,0 +1,20 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { AccountForm } from '../account-form';
+
+/** The details fields and the consent box of both settings pages; projected content stands between them. */
+@Component({
+  selector: 'app-account-fields',
+  templateUrl: './account-fields.component.html',
+  styleUrl: './account-fields.component.scss',
+  standalone: false,
+})
+export class AccountFieldsComponent {
+  @Input({ required: true }) form!: AccountForm;
+  @Input() passwordHidden = true;
+  @Output() readonly passwordHiddenChange = new EventEmitter<boolean>();
+
+  togglePassword(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.passwordHiddenChange.emit(this.passwordHidden);
+  }
+}
