@@ -100,6 +100,7 @@ export const ACCOUNTS = {
   midkid: { password: 'mango1234', appId: '1' },
   starkid: { password: 'peach1234', appId: '1' },
   'teacher@brightquills.test': { password: 'teacher1234', appId: '1' },
+  'newteacher@brightquills.test': { password: 'chalk1234', appId: '1' },
   amyp: { password: 'berry2345', appId: '1' },
   benp: { password: 'grape2345', appId: '1' },
   carap: { password: 'lemon2345', appId: '1' },

@@ -104,11 +104,12 @@ test.describe('teacher statistics', () => {
     await page.goto('/teacher/users/overview');
     const popups: unknown[] = [];
     page.on('popup', (p) => popups.push(p));
+    // The application hands over the name alone; Chromium adds the extension of the served type.
     for (const [label, path, name] of [
-      ['Download CSV', `csv-report/${id}`, 'Tess_report'],
-      ['Download PDF', `pdf-report/${id}`, 'Tess_report'],
-      ['Download Users', `auth/download-users-csv?api_token=${state.user.api_token}`, 'Tess_report'],
-      ['Download Top Performer', `best-performer-certificate/${id}`, 'Tess_best_performer_report'],
+      ['Download CSV', `csv-report/${id}`, 'Tess_report.csv'],
+      ['Download PDF', `pdf-report/${id}`, 'Tess_report.pdf'],
+      ['Download Users', `auth/download-users-csv?api_token=${state.user.api_token}`, 'Tess_report.csv'],
+      ['Download Top Performer', `best-performer-certificate/${id}`, 'Tess_best_performer_report.pdf'],
     ]) {
       const download = page.waitForEvent('download');
       await page.getByRole('button', { name: label }).click();
