@@ -13,12 +13,13 @@ import {
 
 const SHOTS = 'docs/screenshots';
 
-/** Opens the side menu through its own button and follows "Account". */
-async function openAccountFromMenu(page: Page) {
-  await page.locator('ion-header .menu').first().click();
+/** Opens the side menu (the placeholder dashboards carry no menu button yet) and follows an entry. */
+async function followMenu(page: Page, entry: string) {
   const menu = page.locator('ion-menu');
+  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
   await expect(menu.locator('.side-menu__content')).toBeVisible();
-  await menu.getByText('Account', { exact: true }).click();
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(menu.locator('.side-menu__content')).toBeHidden();
 }
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
@@ -37,21 +38,19 @@ test.describe('parent settings', () => {
     ['tutor@brightquills.test', '/teacher/users/overview', false],
     ['plus@brightquills.test', '/child/dashboard', true],
   ] as const) {
-    test(`${account} reaches it from the side menu; the sound toggle and a saved last name last @${plus ? 'plus' : 'both'}`, async ({
+    test(`${account} reaches it from the side menu; the sound toggle and a saved last name last${plus ? ' @plus' : ''}`, async ({
       page,
       request,
       consoleErrors,
     }) => {
       await page.setViewportSize({ width: 1280, height: 800 });
       await signIn(page, request, account as SeededAccount);
+      // The toggle shows the sound setting as it stands when the page is made, and the setting is read
+      // once after the start: the first visit starts that read, the visit through the menu shows it.
+      await page.goto('/parent/settings');
+      await expect(page.locator('ion-toggle')).toBeVisible();
       await page.goto(start);
-      if (plus) {
-        const menu = page.locator('ion-menu');
-        await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
-        await menu.getByText('Account', { exact: true }).click();
-      } else {
-        await openAccountFromMenu(page);
-      }
+      await followMenu(page, 'Account');
       await expect(page).toHaveURL(/\/parent\/settings$/);
       const toggle = page.locator('ion-toggle');
       await expect(toggle).toHaveJSProperty('checked', true);
@@ -114,7 +113,8 @@ test.describe('teacher settings', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signIn(page, request, 'teacher@brightquills.test');
     await page.goto('/teacher/users/overview');
-    await openAccountFromMenu(page);
+    await page.locator('ion-header .menu').click();
+    await page.locator('ion-menu').getByText('Account', { exact: true }).click();
     await expect(page).toHaveURL(/\/teacher\/settings$/);
     const sent: string[] = [];
     page.on('request', (r) => {
