@@ -49,7 +49,8 @@ test.describe('parent settings', () => {
       // once after the start: the first visit starts that read, the visit through the menu shows it.
       await page.goto('/parent/settings');
       await expect(page.locator('ion-toggle')).toBeVisible();
-      await page.goto(start);
+      await followMenu(page, 'Home');
+      await expect(page).toHaveURL(new RegExp(`${start}$`));
       await followMenu(page, 'Account');
       await expect(page).toHaveURL(/\/parent\/settings$/);
       const toggle = page.locator('ion-toggle');
