@@ -171,7 +171,7 @@ describe('AppComponent', () => {
       const s = await setup({ native: false, stored: parent });
       expect(TestBed.inject(Title).getTitle()).toBe('BrightQuills');
       expect(s.features.initCalls).toBe(1);
-      expect(s.keyValueStore.create).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(s.keyValueStore.create).toHaveBeenCalledTimes(1));
       expect(s.analytics.setup).toHaveBeenCalledTimes(1);
       expect(s.liveUpdate.readyCalls).toBe(0);
       expect(s.splash.hideCalls).toBe(0);

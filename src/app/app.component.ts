@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, OnInit, Renderer2, inject } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, Injector, OnInit, Renderer2, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
@@ -15,7 +15,6 @@ import { ExitQuestionsModule } from './core/exit-questions/exit-questions.module
 import { DialogService } from './core/dialogs/dialog.service';
 import { FeatureService } from './core/features/feature.service';
 import { getHomeUrl } from './core/home-url.helper';
-import { KeyValueStoreService } from './core/key-value-store.service';
 import { User } from './core/models';
 import { AnalyticsService } from './core/platform/analytics.service';
 import { LiveUpdateService } from './core/platform/live-update.service';
@@ -122,7 +121,7 @@ export class AppComponent implements OnInit {
   private readonly authState = inject(AuthStateService);
   private readonly features = inject(FeatureService);
   private readonly liveUpdate = inject(LiveUpdateService);
-  private readonly keyValueStore = inject(KeyValueStoreService);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsService);
   private readonly orientation = inject(OrientationLockService);
   private readonly platform = inject(PlatformService);
@@ -160,7 +159,10 @@ export class AppComponent implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.showUpdateNotice());
     }
-    this.keyValueStore.create().catch((error: unknown) => this.errors.handleError(error));
+    // Fetched here rather than imported, so the store stays out of the first download's chunks.
+    import('./core/key-value-store.service')
+      .then(({ KeyValueStoreService }) => this.injector.get(KeyValueStoreService).create())
+      .catch((error: unknown) => this.errors.handleError(error));
     this.analytics.setup();
 
     this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {

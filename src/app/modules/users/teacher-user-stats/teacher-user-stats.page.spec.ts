@@ -5,8 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { BASE, setupApi } from '../../../core/api/testing';
 import { DownloadService } from '../../../core/download/download.service';
 import { User } from '../../../core/models';
-import { PlatformService } from '../../../core/platform/platform.service';
-import { FakePlatformService } from '../../../core/platform/testing';
+import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import { TeacherUserStatsModule } from './teacher-user-stats.module';
 import { TeacherUserStatsPage } from './teacher-user-stats.page';
 
@@ -26,10 +25,10 @@ const reply = {
   last_ten_answered: [{ question: 'Find it.', question_type: 'Synonym', type: 'Roll' }],
 };
 
-function setup(names = ['desktop']) {
+function setup(phoneOrTablet = false) {
   const downloads = { download: vi.fn((_request: unknown) => Promise.resolve(true)) };
   const menu = { open: vi.fn(() => Promise.resolve(true)) };
-  TestBed.overrideProvider(PlatformService, { useValue: new FakePlatformService({ names }) });
+  TestBed.overrideProvider(DeviceKindService, { useValue: { isPhoneOrTablet: () => phoneOrTablet } });
   TestBed.overrideProvider(DownloadService, { useValue: downloads });
   TestBed.overrideProvider(MenuController, { useValue: menu });
   TestBed.configureTestingModule({
@@ -106,8 +105,8 @@ describe('TeacherUserStatsPage', () => {
     ]);
   });
 
-  it.each([['android'], ['ios']])('on %s there are no downloads, but the add and menu buttons stay', (name) => {
-    const s = setup([name, 'mobile']);
+  it('on a phone or tablet there are no downloads, but the add and menu buttons stay', () => {
+    const s = setup(true);
     expect(s.el.querySelector('.stats-bar__downloads')).toBeNull();
     s.el.querySelector<HTMLElement>('.add')!.click();
     s.el.querySelector<HTMLElement>('.menu')!.click();

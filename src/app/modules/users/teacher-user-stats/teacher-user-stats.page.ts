@@ -7,7 +7,7 @@ import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { DownloadService } from '../../../core/download/download.service';
 import { AuthState } from '../../../core/models';
-import { PlatformService } from '../../../core/platform/platform.service';
+import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import {
   AgeParts,
   AnsweredRow,
@@ -38,14 +38,14 @@ export class TeacherUserStatsPage implements OnInit {
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
   private readonly downloads = inject(DownloadService);
-  private readonly platform = inject(PlatformService);
+  private readonly device = inject(DeviceKindService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
   state: AuthState | null = null;
   /** Reports are offered in browsers only. */
-  readonly inBrowser = !this.platform.platforms().some((p) => p === 'android' || p === 'ios');
+  readonly inBrowser = !this.device.isPhoneOrTablet();
 
   doughnutData: ChartData<'doughnut', number[], string> = { labels: [], datasets: [{ data: [] }] };
   lineData: ChartData<'line', number[], string> = {
