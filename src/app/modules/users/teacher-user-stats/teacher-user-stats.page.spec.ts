@@ -1,4 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular';
@@ -26,11 +31,17 @@ const reply = {
 };
 
 function setup(phoneOrTablet = false) {
-  const downloads = { download: vi.fn((_request: unknown) => Promise.resolve(true)) };
+  const saved: string[] = [];
+  const downloads = {
+    download: vi.fn((path: string, name: string) => of(void saved.push(`${path} ${name}`))),
+    downloadSignedIn: vi.fn((path: string, name: string) => of(void saved.push(`signed-in ${path} ${name}`))),
+  };
+  const dialogs = { open: vi.fn(() => Promise.resolve(undefined)) };
   const menu = { open: vi.fn(() => Promise.resolve(true)) };
   TestBed.overrideProvider(DeviceKindService, { useValue: { isPhoneOrTablet: () => phoneOrTablet } });
   TestBed.overrideProvider(DownloadService, { useValue: downloads });
   TestBed.overrideProvider(MenuController, { useValue: menu });
+  TestBed.overrideProvider(DialogService, { useValue: dialogs });
   TestBed.configureTestingModule({
     imports: [TeacherUserStatsModule],
     providers: [provideIonicAngular({ mode: 'md' })],
@@ -45,7 +56,20 @@ function setup(phoneOrTablet = false) {
   const rows = () =>
     [...el.querySelectorAll('tbody tr')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent?.trim()));
   const statsRequest = () => kit.http.expectOne((r) => r.url === `${BASE}auth/teacher-stats`);
-  return { ...kit, fixture, el, text, rows, statsRequest, downloads, menu, navigate, page: fixture.componentInstance };
+  return {
+    ...kit,
+    fixture,
+    el,
+    text,
+    rows,
+    statsRequest,
+    downloads,
+    saved,
+    dialogs,
+    menu,
+    navigate,
+    page: fixture.componentInstance,
+  };
 }
 
 describe('TeacherUserStatsPage', () => {
@@ -97,12 +121,38 @@ describe('TeacherUserStatsPage', () => {
     ]);
     buttons.forEach((b) => b.click());
     expect(s.navigate).toHaveBeenCalledWith('/teacher/users/overview');
-    expect(s.downloads.download.mock.calls.map((c) => c[0])).toEqual([
-      { path: ['csv-report', 43], name: 'Zoë Ann_report' },
-      { path: ['pdf-report', 43], name: 'Zoë Ann_report' },
-      { path: ['auth', 'download-users-csv'], name: 'Zoë Ann_report', withToken: true },
-      { path: ['best-performer-certificate', 43], name: 'Zoë Ann_best_performer_report' },
+    expect(s.saved).toEqual([
+      'csv-report/43 Zoë Ann_report',
+      'pdf-report/43 Zoë Ann_report',
+      'signed-in auth/download-users-csv Zoë Ann_report',
+      'best-performer-certificate/43 Zoë Ann_best_performer_report',
     ]);
+  });
+
+  it.each([
+    [
+      'a failed download',
+      throwError(() => new HttpErrorResponse({ status: 500, error: { error: { errorMessage: 'Nope.' } } })),
+      'Nope.',
+    ],
+    [
+      'no connection',
+      throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
+      NO_CONNECTION_TEXT,
+    ],
+  ])('%s shows "Error" with its text', async (_name, failure, text) => {
+    const s = setup();
+    s.downloads.download.mockReturnValue(failure as never);
+    await expect(s.page.downloadCSV()).resolves.toBe(false);
+    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text });
+  });
+
+  it('an id that cannot be a path segment sends nothing and shows "Error"', async () => {
+    const s = setup();
+    s.auth.update({ user: { ...sam, id: '..' as never }, students: [] });
+    await expect(s.page.downloadPdf()).resolves.toBe(false);
+    expect(s.downloads.download).not.toHaveBeenCalled();
+    expect(s.dialogs.open).toHaveBeenCalledTimes(1);
   });
 
   it('on a phone or tablet there are no downloads, but the add and menu buttons stay', () => {

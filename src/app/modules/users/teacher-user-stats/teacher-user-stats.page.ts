@@ -1,11 +1,16 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ChartConfiguration, ChartData } from 'chart.js';
 import { PrivateApiService } from '../../../core/api/private-api.service';
+import { encodePathSegment } from '../../../core/api/path-segment';
+import { failureText } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { DownloadService } from '../../../core/download/download.service';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { DownloadService, safeFileName } from '../../../core/download/download.service';
 import { AuthState } from '../../../core/models';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import {
@@ -38,6 +43,7 @@ export class TeacherUserStatsPage implements OnInit {
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
   private readonly downloads = inject(DownloadService);
+  private readonly dialogs = inject(DialogService);
   private readonly device = inject(DeviceKindService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -120,17 +126,37 @@ export class TeacherUserStatsPage implements OnInit {
     return this.report('best-performer-certificate', '_best_performer_report');
   }
 
+  /** The token is read at the press, by the download service. */
   downloadUsersCSV(): Promise<boolean> {
-    return this.downloads.download({
-      path: ['auth', 'download-users-csv'],
-      name: `${this.firstName()}_report`,
-      withToken: true,
-    });
+    return this.save(this.downloads.downloadSignedIn('auth/download-users-csv', this.fileName('_report')));
   }
 
-  /** The teacher's `id` and name as they stand at the press. */
+  /** The teacher's `id` (one encoded segment) and name as they stand at the press. */
   private report(path: string, suffix: string): Promise<boolean> {
-    return this.downloads.download({ path: [path, this.state?.user?.id], name: `${this.firstName()}${suffix}` });
+    const id = encodePathSegment(this.state?.user?.id);
+    if (id === null) return this.fail(null);
+    return this.save(this.downloads.download(`${path}/${id}`, this.fileName(suffix)));
+  }
+
+  /** Resolves true once saved; a failure saves nothing and shows "Error". */
+  private async save(download: Observable<void>): Promise<boolean> {
+    try {
+      await firstValueFrom(download, { defaultValue: undefined });
+      return true;
+    } catch (failure) {
+      return this.fail(failure);
+    }
+  }
+
+  private async fail(failure: unknown): Promise<boolean> {
+    void this.dialogs
+      .open(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: failureText(failure) })
+      .catch(() => undefined);
+    return false;
+  }
+
+  private fileName(suffix: string): string {
+    return safeFileName(this.firstName() + suffix);
   }
 
   private firstName(): string {
