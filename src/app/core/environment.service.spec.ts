@@ -21,6 +21,8 @@ describe('EnvironmentService.getBaseUrl', () => {
   /** The console lines written while `act` runs; synchronous, so nothing else can log in between. */
   function linesDuring<T>(act: () => T): { result: T; lines: unknown[][] } {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A spy left on the console by an earlier spec file would bring its calls along.
+    log.mockClear();
     try {
       const result = act();
       return { result, lines: log.mock.calls.map((call: unknown[]) => [...call]) };
