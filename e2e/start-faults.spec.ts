@@ -14,6 +14,8 @@ import {
 /** The page still answers and the sign-in form takes typing: the tab is not stuck in a redirect loop. */
 async function expectResponsiveLanding(page: Page) {
   await expect(page).toHaveURL(/\/landing$/);
+  // Let the start settle; a loop would go on navigating long after it.
+  await page.waitForTimeout(500);
   const navigations: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) navigations.push(frame.url());

@@ -13,7 +13,11 @@ export const FILE_SAVER = new InjectionToken<FileSaver>('FILE_SAVER', {
   providedIn: 'root',
   factory: () => (blob, name) => {
     // The library is fetched when the first file is saved, never with the first screen.
-    void import('file-saver').then(({ saveAs }) => saveAs(blob, name));
+    // The library is a UMD bundle: fetched at run time, its function is the module's default export.
+    void import('file-saver').then((module) => {
+      const saveAs = module.saveAs ?? (module as unknown as { default: typeof module.saveAs }).default;
+      saveAs(blob, name);
+    });
   },
 });
 
