@@ -12,8 +12,8 @@ export type FileSaver = (blob: Blob, name: string) => void;
 export const FILE_SAVER = new InjectionToken<FileSaver>('FILE_SAVER', {
   providedIn: 'root',
   factory: () => (blob, name) => {
-    // The library is fetched when the first file is saved, never with the first screen.
-    // The library is a UMD bundle: fetched at run time, its function is the module's default export.
+    // Fetched when the first file is saved, never with the first screen. A UMD bundle: fetched at run
+    // time, its function is the module's default export.
     void import('file-saver').then((module) => {
       const saveAs = module.saveAs ?? (module as unknown as { default: typeof module.saveAs }).default;
       saveAs(blob, name);
