@@ -88,6 +88,10 @@ const STYLE_FONTS = [
   'fonts/nunito-latin-600-normal.woff2',
   'fonts/nunito-latin-700-normal.woff2',
   'fonts/nunito-latin-800-normal.woff2',
+  'fonts/nunito-basic-400-normal.woff2',
+  'fonts/nunito-basic-600-normal.woff2',
+  'fonts/nunito-basic-700-normal.woff2',
+  'fonts/nunito-basic-800-normal.woff2',
 ];
 
 // Longest each sound may run, in seconds: feedback must not outlast the next tap.
@@ -261,5 +265,41 @@ test.describe('assets in the browser', () => {
     expect(fonts.maskedNarrow).toBeGreaterThan(0);
     expect(fonts.maskedNarrow).toBeCloseTo(fonts.maskedWide, 0);
     expect(fonts.bodyFont).toMatch(/^"?Nunito"?,/);
+  });
+
+  test('the icon font turns every listed icon name into one glyph, and shows nothing for other words', async ({
+    page,
+  }) => {
+    const names = readFileSync(
+      join(resolve(test.info().project.testDir, '..'), 'src/assets/fonts/material-icons.names.txt'),
+      'utf8',
+    )
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith('#'));
+    expect(names).toEqual(expect.arrayContaining(['arrow_back', 'visibility', 'visibility_off', 'error']));
+    const widths = await page.evaluate(
+      async (words) => {
+        await document.fonts.load('24px "Material Icons"');
+        return words.map((word) => {
+          const span = document.createElement('span');
+          span.className = 'material-icons';
+          span.textContent = word;
+          span.style.cssText = 'position: absolute; white-space: nowrap; font-size: 24px';
+          document.body.appendChild(span);
+          const width = span.getBoundingClientRect().width;
+          span.remove();
+          return { word, width };
+        });
+      },
+      [...names, 'home'],
+    );
+    for (const { word, width } of widths.slice(0, -1)) {
+      expect(width, word).toBeGreaterThan(20);
+      expect(width, word).toBeLessThan(28);
+    }
+    // a name left out of the font must not show up as its ligature word
+    const left = widths.at(-1)!;
+    expect(left.width, 'a word that is not in the font').toBeLessThan(1);
   });
 });

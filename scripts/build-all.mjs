@@ -1,5 +1,6 @@
 // Builds every configuration the tests need, side by side, and checks the production transfer budgets
 // (the build's own budgets count raw bytes; the limits that matter are on estimated transfer).
+import { checkIcons } from './check-icons.mjs';
 import { holdE2eLock } from './e2e-lock.mjs';
 import { run } from './run.mjs';
 
@@ -51,7 +52,9 @@ const results = await Promise.all(
   ),
 );
 
-let failed = false;
+const iconProblems = checkIcons();
+for (const problem of iconProblems) console.error(`icons: ${problem}`);
+let failed = iconProblems.length > 0;
 for (const { name, code, text } of results) {
   if (code !== 0) {
     failed = true;

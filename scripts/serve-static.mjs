@@ -1,15 +1,12 @@
 // Serves a built application with history fallback: unknown paths get index.html, as a host would.
+// Text files go out gzip-compressed when the browser asks for it, as any real host sends them, so the
+// byte budget and the Lighthouse bench measure what users download.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
-const [, , dirArg, portArg] = process.argv;
-if (!dirArg || !portArg) {
-  console.error('usage: node scripts/serve-static.mjs <dir> <port>');
-  process.exit(2);
-}
-const root = resolve(dirArg);
-const port = Number(portArg);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,36 +24,73 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
 };
+// Already compressed formats gain nothing from gzip.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ico', '.ttf', '.txt', '.webmanifest']);
 
-async function fileFor(urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
+/**
+ * Starts the server on 127.0.0.1; port 0 takes a free one. Resolves with the server and its address.
+ * @param {string} dir @param {number} port
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
+export function serveStatic(dir, port) {
+  const root = resolve(dir);
+  async function fileFor(urlPath) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return null;
+    }
+    const full = normalize(join(root, decoded));
+    if (full !== root && !full.startsWith(root + sep)) return null;
+    try {
+      return (await stat(full)).isFile() ? full : null;
+    } catch {
+      return null;
+    }
   }
-  const full = normalize(join(root, decoded));
-  if (full !== root && !full.startsWith(root + sep)) return null;
-  try {
-    return (await stat(full)).isFile() ? full : null;
-  } catch {
-    return null;
-  }
+
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let file = await fileFor(path);
+    // Paths with an extension are files: a missing one is a 404, not the app shell.
+    if (!file && !extname(path)) file = join(root, 'index.html');
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    let body = await readFile(file);
+    const headers = {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+      vary: 'accept-encoding',
+    };
+    if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      // Compressed on every request: a rebuilt file must never be served stale.
+      body = gzipSync(body);
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolvePromise({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`,
+      });
+    });
+  });
 }
 
-createServer(async (req, res) => {
-  const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-  let file = await fileFor(path);
-  // Paths with an extension are files: a missing one is a 404, not the app shell.
-  if (!file && !extname(path)) file = join(root, 'index.html');
-  if (!file) {
-    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    return;
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const [, , dirArg, portArg] = process.argv;
+  if (!dirArg || !portArg) {
+    console.error('usage: node scripts/serve-static.mjs <dir> <port>');
+    process.exit(2);
   }
-  const body = await readFile(file);
-  res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  res.end(body);
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} at http://127.0.0.1:${port}/`));
+  // No top-level await: the browser tests load this file with require().
+  serveStatic(dirArg, Number(portArg)).then(({ url }) => console.log(`serving ${resolve(dirArg)} at ${url}`));
+}

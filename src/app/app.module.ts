@@ -3,11 +3,11 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { APP_COMPONENT_IMPORTS, AppComponent } from './app.component';
 import { ParentalGateModule } from './core/dialogs/parental-gate/parental-gate.module';
 import { provideErrorHandler } from './core/error-reporter/error-reporter';
+import { provideIonic } from './core/platform/provide-ionic';
 
 @NgModule({
   declarations: [AppComponent],
@@ -15,7 +15,7 @@ import { provideErrorHandler } from './core/error-reporter/error-reporter';
   providers: [
     provideZoneChangeDetection(),
     // Material look on every platform; no padding under the content for the keyboard, focused fields scrolled into view.
-    provideIonicAngular({ mode: 'md', scrollPadding: false, scrollAssist: true }),
+    provideIonic({ mode: 'md', scrollPadding: false, scrollAssist: true }),
     // A page is kept only for the same route with the same parameters; any change builds a new one.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),

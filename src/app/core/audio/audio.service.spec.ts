@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { WHEN_IDLE } from '../idle/first-screen-idle';
 import { KeyValueStoreService } from '../key-value-store.service';
 import { AudioService, SOUND_PREFERENCE_KEY } from './audio.service';
 import { SOUND_PLAYER_FACTORY } from './sound-player';
@@ -21,16 +22,25 @@ class FakeStore {
   }
 }
 
-function setUp(store = new FakeStore()) {
+function setUp(store = new FakeStore(), { idleAtOnce = true } = {}) {
   const played: string[] = [];
+  const loaded: string[] = [];
+  const idleTasks: (() => void)[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStoreService, useValue: store },
-      { provide: SOUND_PLAYER_FACTORY, useValue: (src: string) => ({ play: () => played.push(src) }) },
+      {
+        provide: SOUND_PLAYER_FACTORY,
+        useValue: (src: string) => {
+          loaded.push(src);
+          return { play: () => played.push(src) };
+        },
+      },
+      { provide: WHEN_IDLE, useValue: (task: () => void) => (idleAtOnce ? task() : idleTasks.push(task)) },
     ],
   });
-  return { audio: TestBed.inject(AudioService), played, store };
+  return { audio: TestBed.inject(AudioService), played, loaded, store, idleTasks };
 }
 
 /** Lets the preference read finish. */
@@ -101,6 +111,32 @@ describe('AudioService', () => {
       expect(audio.enabled).toBe(after);
     },
   );
+
+  it('loads no sound file until the first screen is idle, then all five once', async () => {
+    const { audio, loaded, idleTasks } = setUp(new FakeStore(), { idleAtOnce: false });
+    await settle();
+    expect(audio.enabled).toBe(true);
+    expect(loaded).toEqual([]);
+    idleTasks.forEach((task) => task());
+    idleTasks.forEach((task) => task());
+    expect(loaded.map((src) => src.replace('assets/audio-files/', ''))).toEqual([
+      'generic-button.mp3',
+      'q-set-complete.mp3',
+      'item-milestone.mp3',
+      'q-correct.mp3',
+      'star-awarded.mp3',
+    ]);
+  });
+
+  it('a sound played before the idle moment loads the players and plays at once; idle loads nothing more', async () => {
+    const { audio, loaded, played, idleTasks } = setUp(new FakeStore(), { idleAtOnce: false });
+    await settle();
+    audio.play('click');
+    expect(played).toEqual(['assets/audio-files/generic-button.mp3']);
+    expect(loaded).toHaveLength(5);
+    idleTasks.forEach((task) => task());
+    expect(loaded).toHaveLength(5);
+  });
 
   it('keeps the choice across a restart, in the store that survives signing out', async () => {
     const store = new FakeStore();

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { WHEN_IDLE } from '../idle/first-screen-idle';
 import { KeyValueStoreService } from '../key-value-store.service';
 import { SOUND_PLAYER_FACTORY, SoundPlayer } from './sound-player';
 
@@ -26,6 +27,7 @@ export function soundEnabledFrom(stored: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class AudioService {
   private readonly store = inject(KeyValueStoreService);
+  private readonly makePlayer = inject(SOUND_PLAYER_FACTORY);
   private readonly players = new Map<string, SoundPlayer>();
   private chosen = false;
 
@@ -33,10 +35,9 @@ export class AudioService {
   enabled = false;
 
   constructor() {
-    const makePlayer = inject(SOUND_PLAYER_FACTORY);
-    for (const [name, file] of Object.entries(sounds)) {
-      this.players.set(name, makePlayer(SOUND_FOLDER + file));
-    }
+    // The files load once the first screen is idle (or at the first gesture), so that they do not
+    // compete with it and a later play still finds them loaded.
+    inject(WHEN_IDLE)(() => this.loadPlayers());
     void this.readPreference();
   }
 
@@ -44,7 +45,15 @@ export class AudioService {
     if (!this.enabled || !Object.hasOwn(sounds, name)) {
       return;
     }
+    this.loadPlayers();
     this.players.get(name)?.play();
+  }
+
+  private loadPlayers(): void {
+    if (this.players.size > 0) return;
+    for (const [name, file] of Object.entries(sounds)) {
+      this.players.set(name, this.makePlayer(SOUND_FOLDER + file));
+    }
   }
 
   enable(): void {

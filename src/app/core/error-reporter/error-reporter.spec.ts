@@ -108,6 +108,29 @@ describe('what reaches the error reporter', () => {
     expect(starter.start.mock.calls[0][0]).toMatchObject({ appType: 'elevenplus', apiKey: KEY });
   });
 
+  it('fetches and starts the reporter only at the moment it is given, holding errors until then', async () => {
+    const plugin = { handleError: vi.fn() };
+    const starter = { start: vi.fn(() => ({ getPlugin: () => plugin }) as never) };
+    const load = vi.fn(async () => [starter, []] as [typeof starter, []]);
+    // No reporter left running by an earlier case.
+    startErrorReporter(config('1', 'e2e', false), starter);
+    let idle!: () => void;
+    const started = startErrorReporterLater(config('1', 'production'), load, (task) => (idle = task));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideErrorHandler()] });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.inject(ErrorHandler).handleError(new Error('before idle'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(load).not.toHaveBeenCalled();
+    expect(plugin.handleError).not.toHaveBeenCalled();
+    idle();
+    await started;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(starter.start).toHaveBeenCalledOnce();
+    expect(plugin.handleError.mock.calls.map(([e]) => (e as Error).message)).toEqual(['before idle']);
+    log.mockRestore();
+  });
+
   it('events recorded by the reporter itself lose tokens in messages, context, page address and breadcrumbs', () => {
     const breadcrumb = {
       message: 'Navigated to /user-impersonate/abc',

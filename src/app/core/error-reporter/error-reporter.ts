@@ -2,6 +2,7 @@ import { ErrorHandler, InjectionToken, Provider, inject } from '@angular/core';
 // Types only: main.ts fetches the reporter's code and starts it.
 import type { BrowserConfig, Breadcrumb, Client, Event, Plugin } from '@bugsnag/js';
 import { EnvironmentConfig } from '../config';
+import { WhenIdle } from '../idle/first-screen-idle';
 import { redactError, redactText, redactUrl, redactValue } from '../redact';
 
 export const APP_VERSION = '2.3.1';
@@ -78,17 +79,21 @@ export function startErrorReporter(
 }
 
 /**
- * Starts the reporter from code fetched on demand, so it stays out of the first download. Errors that
- * arrive before it runs are held by the error handler and sent once it does.
+ * Starts the reporter from code fetched on demand, at the moment `when` chooses (the first screen's idle
+ * time in the application), so neither its code nor its session request competes with the first screen.
+ * Errors that arrive before it runs are held by the error handler and sent once it does.
  */
 export function startErrorReporterLater(
   config: EnvironmentConfig,
   load: () => Promise<[ErrorReporterStarter, Plugin[]]>,
+  when: WhenIdle = (task) => task(),
 ): Promise<Client | null> {
   if (!config.errorReporter) {
     return Promise.resolve(null);
   }
-  const started = load().then(([reporter, plugins]) => startErrorReporter(config, reporter, plugins));
+  const started = new Promise<void>((resolve) => when(resolve))
+    .then(load)
+    .then(([reporter, plugins]) => startErrorReporter(config, reporter, plugins));
   starting = started;
   return started;
 }

@@ -2,6 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, EnvironmentConfig } from '../config';
 import { localConfig, analyticsPrimary } from '../../../environments/shared';
+import { WHEN_IDLE } from '../idle/first-screen-idle';
 import { AnalyticsBackendService } from './analytics-backend.service';
 import { AnalyticsService } from './analytics.service';
 import { PlatformService } from './platform.service';
@@ -24,11 +25,12 @@ class FakeBackend {
   }
 }
 
-function setup(platform: FakePlatformService, config: EnvironmentConfig) {
+function setup(platform: FakePlatformService, config: EnvironmentConfig, idleTasks?: (() => void)[]) {
   const backend = new FakeBackend();
   const errors = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      { provide: WHEN_IDLE, useValue: (task: () => void) => (idleTasks ? idleTasks.push(task) : task()) },
       { provide: PlatformService, useValue: platform },
       { provide: AnalyticsBackendService, useValue: backend },
       { provide: ErrorHandler, useValue: errors },
@@ -69,6 +71,19 @@ describe('AnalyticsService', () => {
     expect(service.enabled).toBe(true);
     await service.trackScreen('/late');
     expect(backend.screens).toEqual(['/late']);
+  });
+
+  it('in a browser fetches the web SDK only once the first screen is idle', async () => {
+    const idleTasks: (() => void)[] = [];
+    const { service, backend } = setup(new FakePlatformService(), withAnalytics, idleTasks);
+    service.setup();
+    expect(backend.started).toEqual([]);
+    await service.trackScreen('/landing');
+    idleTasks.forEach((task) => task());
+    expect(backend.started).toEqual([analyticsPrimary]);
+    await backend.finishStart(true);
+    await service.trackScreen('/child/dashboard');
+    expect(backend.screens).toEqual(['/child/dashboard']);
   });
 
   it('a web start that fails keeps analytics off and reaches the error handler', async () => {

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../config';
+import { WHEN_IDLE } from '../idle/first-screen-idle';
 import { AnalyticsBackendService } from './analytics-backend.service';
 import { PlatformService } from './platform.service';
 
@@ -9,6 +10,7 @@ export class AnalyticsService {
   private readonly platform = inject(PlatformService);
   private readonly backend = inject(AnalyticsBackendService);
   private readonly errors = inject(ErrorHandler);
+  private readonly whenIdle = inject(WHEN_IDLE);
   private queue: Promise<void> = Promise.resolve();
 
   /** False until analytics has started; screen views before that are dropped. */
@@ -22,9 +24,13 @@ export class AnalyticsService {
     }
     const web = this.config.analytics;
     if (!web) return;
-    this.backend.startWeb(web).then(
-      () => (this.enabled = true),
-      (error: unknown) => this.errors.handleError(error),
+    // The SDK and its tag script would compete with the first screen; screen views before they run
+    // are dropped either way.
+    this.whenIdle(() =>
+      this.backend.startWeb(web).then(
+        () => (this.enabled = true),
+        (error: unknown) => this.errors.handleError(error),
+      ),
     );
   }
 
