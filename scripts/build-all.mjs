@@ -1,5 +1,6 @@
 // Builds every configuration the tests need, side by side, and checks the production transfer budgets
 // (the build's own budgets count raw bytes; the limits that matter are on estimated transfer).
+import { readFileSync } from 'node:fs';
 import { checkIcons } from './check-icons.mjs';
 import { holdE2eLock } from './e2e-lock.mjs';
 import { run } from './run.mjs';
@@ -55,6 +56,19 @@ const results = await Promise.all(
 const iconProblems = checkIcons();
 for (const problem of iconProblems) console.error(`icons: ${problem}`);
 let failed = iconProblems.length > 0;
+// Edition 2's host page differs only in the logo it preloads.
+const hostPage = (file, logo) =>
+  readFileSync(file, 'utf8')
+    .replace(/\s+/g, ' ')
+    .replace(logo, 'LOGO')
+    .replace(/ <!-- Edition 2's host page[^>]*-->/, '');
+if (
+  hostPage('src/index.html', 'brightquills-logo-horizontal.svg') !==
+  hostPage('src/index.plus.html', 'brightquills-11-logo-horizontal-white.svg')
+) {
+  console.error('src/index.plus.html differs from src/index.html in more than the preloaded logo');
+  failed = true;
+}
 for (const { name, code, text } of results) {
   if (code !== 0) {
     failed = true;
