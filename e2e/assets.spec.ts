@@ -267,7 +267,7 @@ test.describe('assets in the browser', () => {
     expect(fonts.bodyFont).toMatch(/^"?Nunito"?,/);
   });
 
-  test('the icon font turns every listed icon name into one glyph, and shows nothing for other words', async ({
+  test('the icon font turns every listed icon name into one glyph, and paints nothing for other words', async ({
     page,
   }) => {
     const names = readFileSync(
@@ -278,28 +278,31 @@ test.describe('assets in the browser', () => {
       .map((line) => line.trim())
       .filter((line) => line && !line.startsWith('#'));
     expect(names).toEqual(expect.arrayContaining(['arrow_back', 'visibility', 'visibility_off', 'error']));
-    const widths = await page.evaluate(
+    const drawn = await page.evaluate(
       async (words) => {
         await document.fonts.load('24px "Material Icons"');
+        const canvas = document.createElement('canvas');
+        canvas.width = 400;
+        canvas.height = 32;
+        const context = canvas.getContext('2d', { willReadFrequently: true })!;
+        context.font = '24px "Material Icons"';
         return words.map((word) => {
-          const span = document.createElement('span');
-          span.className = 'material-icons';
-          span.textContent = word;
-          span.style.cssText = 'position: absolute; white-space: nowrap; font-size: 24px';
-          document.body.appendChild(span);
-          const width = span.getBoundingClientRect().width;
-          span.remove();
-          return { word, width };
+          context.clearRect(0, 0, canvas.width, canvas.height);
+          context.fillText(word, 0, 26);
+          const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+          let ink = 0;
+          for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) ink++;
+          return { word, width: context.measureText(word).width, ink };
         });
       },
       [...names, 'home'],
     );
-    for (const { word, width } of widths.slice(0, -1)) {
+    for (const { word, width, ink } of drawn.slice(0, -1)) {
       expect(width, word).toBeGreaterThan(20);
       expect(width, word).toBeLessThan(28);
+      expect(ink, word).toBeGreaterThan(20);
     }
     // a name left out of the font must not show up as its ligature word
-    const left = widths.at(-1)!;
-    expect(left.width, 'a word that is not in the font').toBeLessThan(1);
+    expect(drawn.at(-1)!.ink, 'ink of a word that is not in the font').toBe(0);
   });
 });

@@ -99,6 +99,12 @@ for (const build of builds) {
       await expect(page.locator('.landing__logo')).toBeVisible();
       expect(downloads.some((d) => d.file.endsWith('.css'))).toBe(true);
       expect(report(`edition ${edition} /landing`, downloads)).toBeLessThanOrEqual(build.landingKb);
+      // What the speed work must not change: logo, fonts and icons as they were.
+      await page.evaluate(() => document.fonts.ready);
+      const shot = `docs/screenshots/landing-${edition === '1' ? 'primary' : 'plus'}`;
+      await page.screenshot({ path: `${shot}-1280x800.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.screenshot({ path: `${shot}-390x844.png` });
     });
 
     test(`a signed-in child's dashboard stays within ${build.dashboardKb} kB`, async ({ page, request }) => {
