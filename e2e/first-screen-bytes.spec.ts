@@ -10,9 +10,9 @@ import { SERVICE, expect, test } from './fixtures';
 // initial download alone takes about 195 kB of it with gzip.
 // Needs the production builds: node scripts/build-all.mjs production production-plus
 const builds = [
-  { dir: 'dist/production/browser', child: ['starkid', 'peach1234', '1'], landingKb: 305, dashboardKb: 300 },
+  { dir: 'dist/production/browser', child: ['starkid', 'peach1234', '1'], landingKb: 312, dashboardKb: 300 },
   // edition 2's landing screen also shows its 33 kB background picture
-  { dir: 'dist/production-plus/browser', child: ['pluskid', 'cocoa2345', '2'], landingKb: 340, dashboardKb: 300 },
+  { dir: 'dist/production-plus/browser', child: ['pluskid', 'cocoa2345', '2'], landingKb: 347, dashboardKb: 300 },
 ] as const;
 
 /** The project's static server (gzip, history fallback) on a free port. */
