@@ -27,7 +27,7 @@ function firstOf(items: ItemList, test: (item: StoreItem) => boolean): StoreItem
   return asList(items).find((item) => !!item && test(item));
 }
 
-function characterItem(items: ItemList): StoreItem | undefined {
+export function characterItem(items: ItemList): StoreItem | undefined {
   return firstOf(items, (item) => item.category_type === 'avatar');
 }
 

@@ -1,16 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader } from '@ionic/angular';
 import { ParentDashboardPage } from './parent-dashboard.page';
 
 @NgModule({
   declarations: [ParentDashboardPage],
-  imports: [
-    RouterModule.forChild([{ path: '', component: ParentDashboardPage }]),
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: ParentDashboardPage }]), IonHeader, IonContent],
 })
 export class ParentDashboardPageModule {}

@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonFooter, IonHeader } from '@ionic/angular';
+import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
+import { AvatarViewModule } from '../../common/avatar-view/avatar-view.module';
 import { ParentUsersPage } from './parent-users.page';
 
 @NgModule({
@@ -8,9 +11,11 @@ import { ParentUsersPage } from './parent-users.page';
   imports: [
     RouterModule.forChild([{ path: '', component: ParentUsersPage }]),
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    IonFooter,
+    MatIconModule,
+    AvatarViewModule,
+    PopUpModule,
   ],
 })
 export class ParentUsersPageModule {}
