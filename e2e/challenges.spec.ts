@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import {
+  BUILT_SERVICE,
   SERVICE,
   childOf,
   expect,
@@ -28,7 +29,8 @@ const stored = async (page: Page): Promise<any> => storedAuthState(page);
 /** Counts the hub's list requests that have ended, answered or not. */
 function countChallengeRequests(page: Page) {
   const counts = { sent: 0, ended: 0 };
-  const ours = (url: string) => url.startsWith(`${SERVICE}${CHALLENGES_PATH}`);
+  // Requests to the service are handed on to the worker's own stand-in, so go by the path alone.
+  const ours = (url: string) => new URL(url).pathname === `/${CHALLENGES_PATH}`;
   page.on('request', (r) => ours(r.url()) && r.method() === 'GET' && counts.sent++);
   page.on('requestfinished', (r) => ours(r.url()) && r.method() === 'GET' && counts.ended++);
   page.on('requestfailed', (r) => ours(r.url()) && r.method() === 'GET' && counts.ended++);
@@ -121,7 +123,9 @@ test.describe('the Challenge Hub', () => {
     await settled(page);
     await page.screenshot({ path: `docs/screenshots/challenges${suffix(info)}.png` });
     // The stand-in is the only other party the page talks to; the development list is never asked.
-    expect([...otherOrigins]).toEqual([new URL(SERVICE).origin]);
+    const standIns = [new URL(BUILT_SERVICE).origin, new URL(SERVICE).origin];
+    expect(otherOrigins.size).toBeGreaterThan(0);
+    expect([...otherOrigins].filter((origin) => !standIns.includes(origin))).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 
