@@ -35,6 +35,7 @@ function checkBudgets(name, text) {
       problems.push(`lazy chunk ${chunkName} (${file}) is ${size} kB`);
   }
   const landing = lazyRows.find(([, chunkName]) => /landing/i.test(chunkName));
+  if (!landing) problems.push('the landing chunk is missing from the build table');
   const landingTotal = initial + (landing ? kilobytes(landing[3]) : 0);
   if (!(landingTotal <= LANDING_LIMIT_KB))
     problems.push(`landing screen ${landingTotal} kB is over ${LANDING_LIMIT_KB} kB`);
@@ -47,9 +48,20 @@ const chosen = only.length ? configurations.filter((c) => only.includes(c)) : co
 if (chosen.some((name) => name.startsWith('e2e'))) holdE2eLock('build');
 const results = await Promise.all(
   chosen.map((name) =>
-    run('npx', ['ng', 'build', '--configuration', name, '--output-path', `dist/${name}`], { quiet: true }).then(
-      (r) => ({ name, ...r }),
-    ),
+    // Only a verbose build lists every lazy chunk; the short table leaves out all but the largest.
+    run(
+      'npx',
+      [
+        'ng',
+        'build',
+        '--configuration',
+        name,
+        '--output-path',
+        `dist/${name}`,
+        ...(name.startsWith('production') ? ['--verbose'] : []),
+      ],
+      { quiet: true },
+    ).then((r) => ({ name, ...r })),
   ),
 );
 
