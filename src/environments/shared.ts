@@ -1,4 +1,4 @@
-import { AnalyticsWebConfig, ErrorReporterConfig, EnvironmentConfig } from '../app/core/config';
+import { AnalyticsWebConfig, ContactSettings, ErrorReporterConfig, EnvironmentConfig } from '../app/core/config';
 
 // Placeholders of the right form; deployments supply the real project settings.
 const analyticsProject = {
@@ -24,6 +24,13 @@ export const analyticsPlus: AnalyticsWebConfig = {
 
 export const errorReporter: ErrorReporterConfig = { apiKey: '00000000000000000000000000000000' };
 
+/** Placeholders of the operator's addresses; deployments supply their own. */
+export const contactPlaceholders: ContactSettings = {
+  infoEmail: 'info@brightquills.example',
+  supportEmail: 'support@brightquills.example',
+  website: 'www.brightquills.example',
+};
+
 /** The stand-in REST service of this repository. */
 export const LOCAL_SERVICE = 'http://127.0.0.1:4300/';
 
@@ -32,6 +39,7 @@ const local: Omit<EnvironmentConfig, 'name' | 'production' | 'title' | 'appId'> 
   baseUrl: LOCAL_SERVICE,
   settings: { disableLoginChecks: false, enableMockData: false },
   ipEchoUrl: `${LOCAL_SERVICE}ip`,
+  contact: contactPlaceholders,
 };
 
 export function localConfig(
@@ -59,6 +67,7 @@ export function productionConfig(appId: '1' | '2'): EnvironmentConfig {
     appId,
     settings: { disableLoginChecks: false, enableMockData: false },
     ipEchoUrl: 'https://ip-echo.brightquills.example/',
+    contact: contactPlaceholders,
     analytics: appId === '2' ? analyticsPlus : analyticsPrimary,
     errorReporter,
   };

@@ -18,6 +18,15 @@ export interface ErrorReporterConfig {
 
 export type AppEdition = '1' | '2';
 
+export interface ContactSettings {
+  /** Shown for questions; a tap opens an information request. */
+  infoEmail: string;
+  /** Shown for problems and personal data; a tap opens a support request. */
+  supportEmail: string;
+  /** The web site named in the terms. */
+  website: string;
+}
+
 /** The compiled configuration of one build; a constant for the life of the application. */
 export interface EnvironmentConfig {
   maintenance: boolean;
@@ -33,6 +42,8 @@ export interface EnvironmentConfig {
   };
   /** Address of the public IP-echo service; asked with `format=json`. */
   ipEchoUrl: string;
+  /** The operator's addresses that the legal pages show; each deployment supplies its own. */
+  contact: ContactSettings;
   analytics?: AnalyticsWebConfig;
   errorReporter?: ErrorReporterConfig;
 }

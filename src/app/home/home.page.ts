@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** The visual theme's controls side by side; none of them does anything. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',

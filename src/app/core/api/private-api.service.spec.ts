@@ -163,7 +163,7 @@ describe('PrivateApiService', () => {
     const url = () => one().request.urlWithParams;
 
     api.getChallenges().subscribe();
-    expect(url()).toBe(`${BASE}auth/challenge/all?api_token=`);
+    expect(url()).toBe(`${BASE}auth/challenge/all`);
 
     signIn({ api_token: 'first' });
     const early = api.getChallenges();
@@ -172,7 +172,7 @@ describe('PrivateApiService', () => {
     expect(url()).toBe(`${BASE}auth/challenge/all?api_token=first`);
 
     api.getChallenges().subscribe();
-    expect(url()).toBe(`${BASE}auth/challenge/all?api_token=`);
+    expect(url()).toBe(`${BASE}auth/challenge/all`);
 
     signIn({ api_token: 'second' });
     api.getChallenges().subscribe();

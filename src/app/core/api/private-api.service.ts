@@ -19,7 +19,7 @@ import {
 } from './api-types';
 import { privateFormData } from './form-data';
 import { withPathSegments } from './path-segment';
-import { tokenParams } from './query';
+import { signedInParams } from './query';
 import { redactFailures } from './reply-rules';
 import { followSignedInTarget } from './signed-in-target';
 
@@ -136,12 +136,12 @@ export class PrivateApiService {
 
   private get<T>(path: string): Observable<T> {
     const { baseUrl, token } = this.target.current;
-    return this.http.get<T>(baseUrl + path, { params: tokenParams(token) }).pipe(redactFailures());
+    return this.http.get<T>(baseUrl + path, { params: signedInParams(token) }).pipe(redactFailures());
   }
 
   /** `body`: a multipart form, a record sent as JSON, or null for none. */
   private post<T>(path: string, body: FormData | object | null, token?: string): Observable<T> {
     const { baseUrl, token: held } = this.target.current;
-    return this.http.post<T>(baseUrl + path, body, { params: tokenParams(token ?? held) }).pipe(redactFailures());
+    return this.http.post<T>(baseUrl + path, body, { params: signedInParams(token ?? held) }).pipe(redactFailures());
   }
 }

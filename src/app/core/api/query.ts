@@ -25,3 +25,11 @@ const CODEC = new UriComponentCodec();
 export function tokenParams(token: string): HttpParams {
   return new HttpParams({ encoder: CODEC }).set('api_token', token);
 }
+
+/**
+ * The query of a call of the signed-in client: `api_token` while a token is held, and nothing at all
+ * while nobody is signed in, so the service sees a signed-out caller rather than an empty token.
+ */
+export function signedInParams(token: string): HttpParams {
+  return token ? tokenParams(token) : new HttpParams({ encoder: CODEC });
+}

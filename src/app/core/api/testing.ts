@@ -22,6 +22,7 @@ export const TEST_CONFIG: EnvironmentConfig = {
   appId: '1',
   settings: { disableLoginChecks: false, enableMockData: false },
   ipEchoUrl: 'https://ip.test/',
+  contact: { infoEmail: 'info@test.example', supportEmail: 'support@test.example', website: 'www.test.example' },
 };
 
 export function setupApi(options: { config?: Partial<EnvironmentConfig>; review?: string[] } = {}) {

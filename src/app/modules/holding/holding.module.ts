@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HoldingPage } from './holding.page';
 
 @NgModule({
   declarations: [HoldingPage],
-  imports: [RouterModule.forChild([{ path: '', component: HoldingPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild([{ path: '', component: HoldingPage }]), MatIconModule, IonContent],
 })
 export class HoldingModule {}

@@ -1,9 +1,17 @@
 import { Component } from '@angular/core';
+import { pageBack } from '../../core/navigation/page-back';
 
+/** Stands in for a feature that is still to come. */
 @Component({
   selector: 'app-holding-page',
   templateUrl: './holding.page.html',
   styleUrl: './holding.page.scss',
   standalone: false,
 })
-export class HoldingPage {}
+export class HoldingPage {
+  private readonly back = pageBack();
+
+  goBack(): void {
+    this.back.go();
+  }
+}

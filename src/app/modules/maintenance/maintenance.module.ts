@@ -1,16 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { MaintenancePage } from './maintenance.page';
 
 @NgModule({
   declarations: [MaintenancePage],
-  imports: [
-    RouterModule.forChild([{ path: '', component: MaintenancePage }]),
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: MaintenancePage }]), IonContent],
 })
 export class MaintenanceModule {}

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** Every address shows this while the service is down. */
 @Component({
   selector: 'app-maintenance-page',
   templateUrl: './maintenance.page.html',

@@ -1,16 +1,15 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { register } from 'swiper/element';
 import { OnboardingPage } from './onboarding.page';
+
+// The slide elements are defined here, so the library travels in this page's chunk only.
+register();
 
 @NgModule({
   declarations: [OnboardingPage],
-  imports: [
-    RouterModule.forChild([{ path: '', component: OnboardingPage }]),
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: OnboardingPage }]), IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingModule {}

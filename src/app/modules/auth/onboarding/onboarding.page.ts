@@ -1,9 +1,72 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import type { SwiperContainer } from 'swiper/element';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { APP_CONFIG } from '../../../core/config';
+import { KeyValueStoreService } from '../../../core/key-value-store.service';
+import { nextAction, onboardingDestination, onboardingSlides } from './onboarding-rules';
 
+export const HAS_ONBOARDED_KEY = 'hasOnboarded';
+
+/** Five slides for a new adult, once per device, then the dashboard of the user's type. */
 @Component({
   selector: 'app-onboarding',
   templateUrl: './onboarding.page.html',
   styleUrl: './onboarding.page.scss',
   standalone: false,
 })
-export class OnboardingPage {}
+export class OnboardingPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly authState = inject(AuthStateService);
+  private readonly store = inject(KeyValueStoreService);
+
+  @ViewChild('slider') slidesRef?: ElementRef<SwiperContainer>;
+
+  readonly appId = inject(APP_CONFIG).appId;
+  readonly slides = onboardingSlides(this.appId);
+  readonly dots = this.slides.map((_slide, index) => index);
+  slideIndex = 0;
+  /** Fixed when the page opens. */
+  destination = '/landing';
+
+  ngOnInit(): void {
+    let first = true;
+    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+      if (!first) return;
+      first = false;
+      this.destination = onboardingDestination(state?.user);
+    });
+    if (this.destination === '/landing') {
+      // Nobody to show the slides to; the device's flag stays as it was.
+      this.skip();
+      return;
+    }
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const seen = await this.store.get(HAS_ONBOARDED_KEY);
+    if (this.destroyRef.destroyed) return;
+    if (seen === 'Y') {
+      this.skip();
+      return;
+    }
+    // Stored before any slide is passed: however the page is left, a second visit goes straight on.
+    void this.store.set(HAS_ONBOARDED_KEY, 'Y');
+  }
+
+  next(): void {
+    if (nextAction(this.slideIndex) === 'skip') this.skip();
+    else this.slidesRef?.nativeElement.swiper?.slideNext();
+  }
+
+  skip(): void {
+    void this.router.navigateByUrl(this.destination, { replaceUrl: true });
+  }
+
+  onSlideChanged(): void {
+    this.slideIndex = this.slidesRef?.nativeElement.swiper?.activeIndex ?? this.slideIndex;
+  }
+}

@@ -1,9 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { APP_CONFIG } from '../../../core/config';
 
 @Component({
   selector: 'app-privacy-policy',
   templateUrl: './privacy-policy.page.html',
-  styleUrl: './privacy-policy.page.scss',
+  styleUrls: ['../legal-page.scss'],
   standalone: false,
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPage {
+  private readonly router = inject(Router);
+  readonly contact = inject(APP_CONFIG).contact;
+
+  goBack(): void {
+    void this.router.navigateByUrl('/landing');
+  }
+
+  /** The addresses open a request inside the application, never a mail program. */
+  goSupport(type: number, event?: Event): void {
+    event?.preventDefault();
+    void this.router.navigateByUrl(`/support/${type}`);
+  }
+}

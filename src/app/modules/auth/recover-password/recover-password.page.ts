@@ -1,9 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { PublicApiService } from '../../../core/api/public-api.service';
+import { judgeSentReply, messageFailureText } from '../../../core/api/sent-reply';
+import { SingleRequest } from '../../../core/api/single-request';
+import { failureText } from '../../../core/api/reply-rules';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+
+export const RECOVERY_SENT_TEXT =
+  'Your password reset request has been sent. If we have records of this email address, then you will receive an email with further instructions.';
+
+/** The recovery's failures carry their text in the envelope; a top-level `message` is the next best. */
+export function recoveryFailureText(failure: unknown): string {
+  return failureText(failure) || messageFailureText(failure);
+}
 
 @Component({
   selector: 'app-recover-password',
   templateUrl: './recover-password.page.html',
-  styleUrl: './recover-password.page.scss',
+  styleUrls: ['../password-page.scss'],
   standalone: false,
 })
-export class RecoverPasswordPage {}
+export class RecoverPasswordPage {
+  private readonly router = inject(Router);
+  private readonly publicApi = inject(PublicApiService);
+  private readonly dialogs = inject(DialogService);
+  readonly request = new SingleRequest();
+
+  readonly resetPasswordForm = new FormGroup({
+    email: new FormControl('', [Validators.required, Validators.email]),
+  });
+
+  sendResetLink(): void {
+    if (this.resetPasswordForm.invalid) return;
+    void this.request.send(
+      () => this.publicApi.recoverPassword(this.resetPasswordForm.getRawValue()).pipe(judgeSentReply()),
+      { next: (reply) => this.handleSuccess(reply), error: (failure) => this.handleError(failure) },
+    );
+  }
+
+  /** Only a reply that came with a body says so. */
+  handleSuccess(reply: unknown): void {
+    if (reply === null) return;
+    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Sent!', text: RECOVERY_SENT_TEXT });
+  }
+
+  handleError(failure: unknown): void {
+    void this.dialogs.open(PopUpComponent, {
+      cssClass: 'pop-up',
+      title: 'Incorrect Details',
+      text: recoveryFailureText(failure),
+    });
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/landing');
+  }
+}

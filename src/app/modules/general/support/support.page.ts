@@ -1,9 +1,89 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PrivateApiService } from '../../../core/api/private-api.service';
+import { judgeSentReply, messageFailureText } from '../../../core/api/sent-reply';
+import { SingleRequest } from '../../../core/api/single-request';
+import { APP_CONFIG } from '../../../core/config';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { pageBack } from '../../../core/navigation/page-back';
+import { SupportTexts, supportPath, supportTexts, supportType } from './support-rules';
 
+/** A support request (type 0) or an information request (type 1) to the service. */
 @Component({
   selector: 'app-support',
   templateUrl: './support.page.html',
   styleUrl: './support.page.scss',
   standalone: false,
 })
-export class SupportPage {}
+export class SupportPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly privateApi = inject(PrivateApiService);
+  private readonly dialogs = inject(DialogService);
+  private readonly menu = inject(MenuController);
+  private readonly config = inject(APP_CONFIG);
+  private readonly back = pageBack();
+  readonly request = new SingleRequest();
+
+  /** 0 until the route is read; null for a type that is no number. */
+  type: number | null = 0;
+  texts: SupportTexts | null = supportTexts(0);
+
+  readonly supportForm = new FormGroup({
+    issue: new FormControl('', Validators.required),
+    message: new FormControl('', Validators.required),
+  });
+
+  ngOnInit(): void {
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.type = supportType(params.get('type'));
+      this.texts = supportTexts(this.type);
+    });
+  }
+
+  /** Sends whatever the fields hold; the service says what is missing. */
+  sendSupportRequest(): void {
+    if (!this.texts) return;
+    this.supportForm.markAllAsTouched();
+    const form = this.supportForm.getRawValue();
+    const send = () =>
+      supportPath(this.config.appId) === 'auth/support-request'
+        ? this.privateApi.sendSupportData(form)
+        : this.privateApi.sendSupportDataPlus(form);
+    void this.request.send(() => send().pipe(judgeSentReply()), {
+      next: (reply) => this.handleSuccess(reply),
+      error: (failure) => this.handleError(failure),
+    });
+  }
+
+  /** Only a reply with a body says so; the fields keep their text. */
+  handleSuccess(reply: unknown): void {
+    if (reply === null) return;
+    void this.dialogs.open(PopUpComponent, {
+      cssClass: 'pop-up',
+      title: 'Sent!',
+      text: supportTexts(this.type === 1 ? 1 : 0)!.sent,
+    });
+  }
+
+  handleError(failure: unknown): void {
+    void this.dialogs.open(PopUpComponent, {
+      cssClass: 'pop-up',
+      title: 'Incorrect Data',
+      text: messageFailureText(failure),
+    });
+  }
+
+  goBack(): void {
+    this.back.go();
+  }
+
+  /** Nothing to open unless an adult is signed in. */
+  openMenu(): void {
+    void this.menu.open();
+  }
+}

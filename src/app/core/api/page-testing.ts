@@ -1,0 +1,91 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { vi } from 'vitest';
+import { localConfig } from '../../../environments/shared';
+import { AudioService } from '../audio/audio.service';
+import { APP_CONFIG, EnvironmentConfig } from '../config';
+import { DialogService } from '../dialogs/dialog.service';
+import { LOCAL_STORE, MemorySyncStore } from '../local-store';
+
+// Helpers for the component tests of pages that send one request under the loading indicator;
+// nothing in the application imports this file.
+
+@Component({ template: '<p>elsewhere</p>', standalone: false })
+export class ElsewherePage {}
+
+/** Opens `url` in a page of `module` with fake dialogs, indicator and sound. */
+export async function openPage<P>(
+  module: Type<unknown>,
+  page: Type<P>,
+  routes: Routes,
+  url: string,
+  options: { config?: Partial<EnvironmentConfig>; providers?: Provider[] } = {},
+) {
+  const store = new MemorySyncStore();
+  const audio = { play: vi.fn() };
+  const dialogs = { open: vi.fn((_component: unknown, _options: unknown) => Promise.resolve(undefined)) };
+  const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const loading = { create: vi.fn((_options: unknown) => Promise.resolve(indicator)) };
+  const config = { ...localConfig('1', 'unit'), ...options.config };
+  TestBed.configureTestingModule({
+    imports: [module],
+    declarations: [ElsewherePage],
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([...routes, { path: '**', component: ElsewherePage }]),
+      { provide: APP_CONFIG, useValue: config },
+      { provide: LOCAL_STORE, useValue: store },
+      { provide: AudioService, useValue: audio },
+      { provide: DialogService, useValue: dialogs },
+      { provide: LoadingController, useValue: loading },
+      ...(options.providers ?? []),
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  const component = await harness.navigateByUrl(url, page);
+  harness.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl');
+  const root = harness.routeNativeElement!;
+  /** Lets the indicator's promises settle and redraws. */
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    harness.detectChanges();
+  };
+  return {
+    page: component,
+    harness,
+    http,
+    router,
+    navigate,
+    store,
+    audio,
+    dialogs,
+    loading,
+    indicator,
+    root,
+    settle,
+    config,
+  };
+}
+
+/** Types into a field of the page as a user would. */
+export function typeInto(root: HTMLElement, name: string, value: string): void {
+  const input = root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  input.dispatchEvent(new Event('blur'));
+}
+
+/** The entries of a multipart body, in order. */
+export function entriesOf(body: unknown): [string, FormDataEntryValue][] {
+  return [...(body as FormData).entries()];
+}

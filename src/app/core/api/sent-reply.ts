@@ -1,0 +1,28 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, map } from 'rxjs';
+import { failureText } from './reply-rules';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Replies of the calls whose body is not read (password recovery and reset, support requests):
+ * `null` when no body came (nothing to say), the reply otherwise. A reply that says `success` false
+ * is a refusal and fails like a failed request; one without `success` still counts as done.
+ */
+export function judgeSentReply(): (source: Observable<unknown>) => Observable<unknown | null> {
+  return map((reply: unknown) => {
+    if (isRecord(reply) && reply['success'] === false) {
+      throw new HttpErrorResponse({ status: 200, statusText: 'OK', error: reply });
+    }
+    return reply === null || reply === undefined || reply === '' ? null : reply;
+  });
+}
+
+/** A failure body of these calls words its text as a top-level `message`; that wins over the envelope. */
+export function messageFailureText(failure: unknown): string {
+  const body = failure instanceof HttpErrorResponse ? failure.error : failure;
+  const message = isRecord(body) && typeof body['message'] === 'string' ? body['message'].trim() : '';
+  return message || failureText(failure);
+}
