@@ -1,9 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, of } from 'rxjs';
 import { judgeSentReply, messageFailureText } from './sent-reply';
-
-const FALLBACK =
-  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
+import { NO_CONNECTION_TEXT as FALLBACK } from './reply-rules';
 
 async function judged(reply: unknown): Promise<{ ok: unknown } | { failed: unknown }> {
   try {

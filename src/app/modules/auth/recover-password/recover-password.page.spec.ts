@@ -3,10 +3,9 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
 import { RECOVERY_SENT_TEXT, RecoverPasswordPage } from './recover-password.page';
 import { RecoverPasswordPageModule } from './recover-password.module';
+import { NO_CONNECTION_TEXT as FALLBACK } from '../../../core/api/reply-rules';
 
 const BASE = 'http://127.0.0.1:4300/';
-const FALLBACK =
-  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
 
 async function open() {
   const s = await openPage(

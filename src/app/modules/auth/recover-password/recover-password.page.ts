@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { judgeSentReply, messageFailureText } from '../../../core/api/sent-reply';
+import { judgeSentReply } from '../../../core/api/sent-reply';
 import { SingleRequest } from '../../../core/api/single-request';
 import { failureText } from '../../../core/api/reply-rules';
 import { DialogService } from '../../../core/dialogs/dialog.service';
@@ -10,11 +10,6 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 
 export const RECOVERY_SENT_TEXT =
   'Your password reset request has been sent. If we have records of this email address, then you will receive an email with further instructions.';
-
-/** The recovery's failures carry their text in the envelope; a top-level `message` is the next best. */
-export function recoveryFailureText(failure: unknown): string {
-  return failureText(failure) || messageFailureText(failure);
-}
 
 @Component({
   selector: 'app-recover-password',
@@ -50,7 +45,7 @@ export class RecoverPasswordPage {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
       title: 'Incorrect Details',
-      text: recoveryFailureText(failure),
+      text: failureText(failure),
     });
   }
 

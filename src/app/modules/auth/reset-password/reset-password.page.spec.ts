@@ -3,10 +3,9 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
 import { ResetPasswordPage } from './reset-password.page';
 import { ResetPasswordModule } from './reset-password.module';
+import { NO_CONNECTION_TEXT as FALLBACK } from '../../../core/api/reply-rules';
 
 const BASE = 'http://127.0.0.1:4300/';
-const FALLBACK =
-  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
 const TOKEN = 'a+b/c%20d';
 
 async function open(token = encodeURIComponent(TOKEN)) {

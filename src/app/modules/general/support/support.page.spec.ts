@@ -7,10 +7,9 @@ import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
 import { supportPath, supportTexts, supportType } from './support-rules';
 import { SupportPage } from './support.page';
 import { SupportPageModule } from './support.module';
+import { NO_CONNECTION_TEXT as FALLBACK } from '../../../core/api/reply-rules';
 
 const BASE = 'http://127.0.0.1:4300/';
-const FALLBACK =
-  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
 const SUPPORT_SENT = 'Your support request has been sent. Please check your emails for updates on your request.';
 const INFO_SENT = 'Your information request has been sent. Please check your emails for updates on your request.';
 
