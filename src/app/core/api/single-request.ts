@@ -1,5 +1,4 @@
 import { DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, finalize } from 'rxjs';
 
@@ -44,8 +43,8 @@ export class SingleRequest {
       done();
       return;
     }
-    request()
-      .pipe(takeUntilDestroyed(this.destroyRef), finalize(done))
+    const subscription = request()
+      .pipe(finalize(done))
       .subscribe({
         next: (reply) => {
           done();
@@ -56,5 +55,6 @@ export class SingleRequest {
           handlers.error(failure);
         },
       });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 }

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { SwiperContainer } from 'swiper/element';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -33,11 +32,12 @@ export class OnboardingPage implements OnInit {
 
   ngOnInit(): void {
     let first = true;
-    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+    const subscription = this.authState.state.subscribe((state) => {
       if (!first) return;
       first = false;
       this.destination = onboardingDestination(state?.user);
     });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
     if (this.destination === '/landing') {
       // Nobody to show the slides to; the device's flag stays as it was.
       this.skip();

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -39,10 +38,11 @@ export class SupportPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+    const subscription = this.route.paramMap.subscribe((params) => {
       this.type = supportType(params.get('type'));
       this.texts = supportTexts(this.type);
     });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   /** Sends whatever the fields hold; the service says what is missing. */
