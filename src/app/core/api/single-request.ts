@@ -1,4 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, finalize } from 'rxjs';
 
@@ -43,8 +44,8 @@ export class SingleRequest {
       done();
       return;
     }
-    const subscription = request()
-      .pipe(finalize(done))
+    request()
+      .pipe(takeUntilDestroyed(this.destroyRef), finalize(done))
       .subscribe({
         next: (reply) => {
           done();
@@ -55,6 +56,5 @@ export class SingleRequest {
           handlers.error(failure);
         },
       });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 }

@@ -5,6 +5,9 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { nextAction, onboardingDestination, onboardingSlides } from './onboarding-rules';
+// Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
+// apart they would cost the first download about a kilobyte.
+import '../../../core/dialogs/dialog.service';
 
 export const HAS_ONBOARDED_KEY = 'hasOnboarded';
 

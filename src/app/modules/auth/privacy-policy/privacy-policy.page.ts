@@ -1,6 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_CONFIG } from '../../../core/config';
+// Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
+// apart they would cost the first download about a kilobyte.
+import '../../../core/auth-state.service';
+import '../../../core/dialogs/dialog.service';
+import '../../../core/key-value-store.service';
 
 @Component({
   selector: 'app-privacy-policy',

@@ -7,6 +7,11 @@ import { SingleRequest } from '../../../core/api/single-request';
 import { failureText } from '../../../core/api/reply-rules';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+// Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
+// apart they would cost the first download about a kilobyte.
+import '../../../core/auth-state.service';
+import '../../../core/key-value-store.service';
+import '../../../core/platform/platform.service';
 
 export const RECOVERY_SENT_TEXT =
   'Your password reset request has been sent. If we have records of this email address, then you will receive an email with further instructions.';

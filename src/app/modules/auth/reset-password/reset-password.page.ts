@@ -6,6 +6,11 @@ import { judgeSentReply, messageFailureText } from '../../../core/api/sent-reply
 import { SingleRequest } from '../../../core/api/single-request';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+// Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
+// apart they would cost the first download about a kilobyte.
+import '../../../core/auth-state.service';
+import '../../../core/key-value-store.service';
+import '../../../core/platform/platform.service';
 
 const PASSWORD_CHECKS = [Validators.required, Validators.minLength(8)];
 

@@ -10,6 +10,9 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { pageBack } from '../../../core/navigation/page-back';
 import { SupportTexts, supportPath, supportTexts, supportType } from './support-rules';
+// Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
+// apart they would cost the first download about a kilobyte.
+import '../../../core/key-value-store.service';
 
 /** A support request (type 0) or an information request (type 1) to the service. */
 @Component({
