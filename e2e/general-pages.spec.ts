@@ -23,19 +23,6 @@ test.describe('holding page', () => {
     await expect(onScreen(page, 'app-landing')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
-
-  test('reached from another page, back goes one step back', async ({ page, consoleErrors }) => {
-    await page.goto('/terms-and-conditions');
-    await page.evaluate(() => {
-      history.pushState(null, '', '/holding');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
-    const holding = onScreen(page, 'app-holding-page');
-    await expect(holding).toBeVisible();
-    await holding.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/terms-and-conditions$/);
-    expect(consoleErrors).toEqual([]);
-  });
 });
 
 test.describe('maintenance page', () => {

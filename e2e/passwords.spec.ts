@@ -97,7 +97,7 @@ test.describe('password reset', () => {
 
     const signInPage = onScreen(page, 'app-sign-in');
     await signInPage.getByLabel('Username').fill('parent@brightquills.test');
-    await signInPage.getByLabel('Password').fill('fresh-pass-9');
+    await signInPage.getByLabel('Password', { exact: true }).fill('fresh-pass-9');
     await signInPage.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/parent\/dashboard$/);
 

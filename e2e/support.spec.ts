@@ -45,6 +45,8 @@ test.describe('support requests', () => {
     await expect(dialog(page)).toContainText(
       'Your support request has been sent. Please check your emails for updates on your request.',
     );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(400); // the dialog's entrance
     await page.screenshot({ path: `docs/screenshots/support-sent${plus ? '-plus' : ''}-1280x800.png` });
     await closeDialog(page);
     await expect(support.getByLabel('Issue')).toHaveValue('The game froze');

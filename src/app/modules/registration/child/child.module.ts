@@ -1,10 +1,24 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { ChildPage } from './child.page';
 
 @NgModule({
   declarations: [ChildPage],
-  imports: [RouterModule.forChild([{ path: '', component: ChildPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: ChildPage }]),
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatIconModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+  ],
 })
 export class ChildPageModule {}
