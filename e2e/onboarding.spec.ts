@@ -12,14 +12,15 @@ async function nextUntilLastSlide(page: Page): Promise<void> {
   }
 }
 
-/** A mouse swipe from right to left across the slide in view. */
+/** A mouse swipe from right to left across the slide in view, as a hand would drag it. */
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await inView(page).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  const y = box.y + box.height * 0.3;
+  const [from, to] = [box.x + box.width * 0.75, box.x + box.width * 0.15];
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 6 });
+  await page.mouse.move(from - 8, y, { steps: 2 });
+  await page.mouse.move(to, y, { steps: 15 });
   await page.mouse.up();
 }
 
