@@ -22,6 +22,12 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(from - 8, y, { steps: 2 });
   await page.mouse.move(to, y, { steps: 15 });
   await page.mouse.up();
+  // The next swipe starts once this one's slide has come to rest.
+  await page.waitForFunction(() => {
+    const slider = document.querySelector('app-onboarding:not(.ion-page-hidden) swiper-container') as
+      (Element & { swiper?: { animating: boolean } }) | null;
+    return slider?.swiper?.animating === false;
+  });
 }
 
 test.describe('onboarding slides', () => {
