@@ -33,7 +33,8 @@ if (!args.includes('--no-build')) {
 
 /** The stand-in on a free port, only to sign the child in once; the dashboard's own calls go nowhere. */
 async function signedInState() {
-  const service = spawn('npx', ['tsx', 'dev-service/main.ts'], {
+  // One process (no npx or tsx wrapper), so that kill() ends the service and its pipe.
+  const service = spawn(process.execPath, ['--import', 'tsx', 'dev-service/main.ts'], {
     env: { ...process.env, PORT: '0', QUIET: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
