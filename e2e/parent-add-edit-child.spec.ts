@@ -21,6 +21,7 @@ const messageArea = (page: Page) => page.locator('.child-form__error');
 const popUp = (page: Page) => page.locator('app-pop-up');
 const errors = (page: Page) => page.locator('mat-error');
 const save = (page: Page) => page.getByRole('button', { name: 'Save and exit' });
+const card = (page: Page, name: string) => page.locator('app-parent-users .child-card__name', { hasText: name });
 
 /** Counts the requests of the page whose address holds `part`. */
 function countRequests(page: Page, part: string): string[] {
@@ -99,6 +100,7 @@ test.describe('a parent adds a child', () => {
 
     await save(page).click();
     await expect(page).toHaveURL(/\/parent\/users$/);
+    await expect(card(page, 'Zoe Quill')).toBeVisible();
     expect(adds).toEqual(['/auth/add-child']);
     expect((await students(page)).map((s) => s['username'])).toContain('ZQuill');
     await page.goBack();
@@ -180,6 +182,7 @@ test("each edition's account holder adds a child @both", async ({ page, request 
   await save(page).click();
   expect(new URL((await added).url()).pathname).toBe('/auth/add-child');
   await expect(page).toHaveURL(/\/parent\/users$/);
+  await expect(card(page, 'Ivy Reed')).toBeVisible();
   expect((await students(page)).map((s) => s['username'])).toContain(plus ? 'ivyplus' : 'ivyreed');
 });
 
@@ -220,6 +223,7 @@ test.describe('a parent edits a child', () => {
     await shoot(page, 'parent-edit-child-notice');
     await expect(page).toHaveURL(/\/parent\/users$/);
     await expect(popUp(page)).toHaveCount(0);
+    await expect(card(page, 'Sky Lee')).toBeVisible();
     const sky = (await students(page)).find((s) => s['id'] === SKY);
     expect(sky?.['last_name']).toBe('Lee');
     expect(await page.evaluate(() => localStorage.getItem('AuthState'))).not.toContain('banana4321');
@@ -305,6 +309,8 @@ test.describe('a parent edits a child', () => {
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.locator('app-confirm').getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/\/parent\/users$/);
+    await expect(card(page, 'Nia Parker')).toBeVisible();
+    await expect(card(page, 'Sky Parker')).toHaveCount(0);
     expect((await students(page)).map((s) => s['id'])).not.toContain(SKY);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(deletes).toHaveLength(2);
