@@ -5,12 +5,9 @@ import { APP_CONFIG } from './config';
 import { LOCAL_STORE } from './local-store';
 import { AuthState, AuthStateInput, Student, User } from './models';
 import { isKnownUser } from './user-rules';
+import { isRecord } from './is-record';
 
 export const AUTH_STATE_KEY = 'AuthState';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function withoutPassword<T>(record: T): T {
   if (!isRecord(record) || !('password' in record)) {

@@ -1,10 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { MonoTypeOperatorFunction, Observable, catchError, map, throwError } from 'rxjs';
 import { redactUrl } from './redact';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../is-record';
 
 /**
  * Turns a reply without `success` true, or one that lacks what the caller needs, into a failure

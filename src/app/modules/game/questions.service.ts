@@ -21,12 +21,9 @@ import {
 } from './kit/question.model';
 import { COMPLETE, QuestionTypeName, questionTypeName } from './kit/question-types';
 import { reachesPassMark, scoreAnswer } from './kit/scoring';
+import { isRecord } from '../../core/is-record';
 
 export const DATA_STATE_KEY = 'DataState';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply of the question-set request. */
 export type QuestionSetReply = ApiReply<{ questions: QuestionSet }>;

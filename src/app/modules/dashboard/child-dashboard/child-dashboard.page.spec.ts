@@ -155,6 +155,18 @@ describe('ChildDashboardPage', () => {
       ]);
     });
 
+    it.each([
+      ['a record', { given: 'Kit' }],
+      ['a record without a prototype', Object.assign(Object.create(null), { given: 'Kit' })],
+      ['a number', 7],
+      ['a list', ['Kit']],
+    ])('shows no name when first_name is %s', (_, first_name) => {
+      const { text } = setup({
+        state: { user: { id: 7, type: 'child', first_name } as unknown as User, students: [] },
+      });
+      expect(text('.dashboard-bar__title')).toBe('Welcome Back, !');
+    });
+
     it('without a user hides greeting and wallet but keeps the exit and the tiles', () => {
       const { el } = setup({ state: null });
       expect(el.querySelector('h1.dashboard-bar__title')).toBeNull();

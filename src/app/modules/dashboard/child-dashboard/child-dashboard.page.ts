@@ -76,7 +76,9 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
   }
 
   userFirstName(): string {
-    return `Welcome Back, ${this.state?.user?.first_name ?? ''}!`;
+    // Only text is a name: a record from the service would throw or show "[object Object]".
+    const name: unknown = this.state?.user?.first_name;
+    return `Welcome Back, ${typeof name === 'string' ? name : ''}!`;
   }
 
   showMenu(): boolean {

@@ -87,11 +87,28 @@ describe('GamePage', () => {
   describe('start', () => {
     it('fetches a set, takes it into the service and shows its first question with the bar', async () => {
       const { page, el, questions, set } = await setupAndStart();
-      expect(questions.set).toBe(set);
+      // The service and the page hold one copy of the set, the reply's questions in their order.
+      expect(questions.set).toBe(page.set);
+      expect(questions.set?.map((q) => q.id)).toEqual(set.map((q) => q.id));
       expect(page.type).toBe('select');
-      expect(page.question).toBe(set[0]);
+      expect(page.question).toBe(questions.set?.[0]);
       expect(el.querySelectorAll('app-que-select').length).toBe(1);
       expect(el.querySelector('app-game-buttons')).not.toBeNull();
+    });
+
+    it('a malformed set is taken as far as it goes: a number as text, entries that are not records dropped', async () => {
+      const hostile = [
+        null,
+        { ...select, question: 12, construct: 7, words: [null, 'bold', ...select.words] },
+        { ...cloze, words: { 0: cloze.words[0] } },
+      ] as unknown as Question[];
+      const { page, el, questions } = await setupAndStart({ set: hostile });
+      expect(questions.set?.map((q) => q.id)).toEqual([select.id, cloze.id]);
+      expect(page.type).toBe('select');
+      expect(page.question?.words.map((w) => w.word)).toEqual(select.words.map((w) => w.word));
+      expect(page.question?.question).toContain('12');
+      expect(el.querySelectorAll('app-que-select').length).toBe(1);
+      expect(questions.set?.[1].words).toEqual([]);
     });
 
     it('while the set request has not answered, only the exit shows, and it leaves the game', async () => {

@@ -12,6 +12,7 @@ import { markNumberedGaps, replaceTypeLabel } from '../kit/question-text';
 import { COMPLETE, QuestionTypeName } from '../kit/question-types';
 import { scoringFor } from '../scoring-registry';
 import { AnswerFields, FeedbackFields, PreparedFields } from '../kit/scoring-types';
+import { normaliseSet } from '../kit/question-record';
 import { QuestionsService } from '../questions.service';
 
 /** The pause after the verdict before the next question. */
@@ -95,8 +96,10 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
       if (this.gone) return;
       this.request = request.pipe(requireSuccess((reply) => Array.isArray(reply.payload?.questions))).subscribe({
         next: (reply) => {
-          this.questions.setQuestions(reply.payload.questions);
-          this.set = reply.payload.questions;
+          // Normalised once here, so no component meets a malformed record.
+          const set = normaliseSet(reply.payload.questions);
+          this.questions.setQuestions(set);
+          this.set = set;
           this.loadQuestion();
         },
         error: (failure: unknown) => this.failed(failure),
