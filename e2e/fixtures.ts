@@ -4,8 +4,9 @@ import { APIRequestContext, Locator, Page, Request, test as base, expect } from 
 import { startServer } from '../dev-service/server';
 
 /**
- * The address the test builds have compiled in for the REST service. Nothing listens there during a
- * browser-test run: each worker's page requests to it are sent to the worker's own stand-in.
+ * The address the test builds have compiled in for the REST service, and so the address of every
+ * service request the page makes (`request.url()`). Nothing listens there during a browser-test
+ * run: each worker's page requests to it are sent to the worker's own stand-in (`serviceUrl()`).
  */
 export const BUILT_SERVICE = 'http://127.0.0.1:4300/';
 
@@ -22,6 +23,13 @@ export function serviceUrl(): string {
 }
 
 export const SERVICE = serviceUrl();
+
+/**
+ * Whether a page request goes to the service path `path`. A request event names the compiled-in
+ * address when sent ("request") and the worker's once answered ("requestfinished", "requestfailed").
+ */
+export const isServiceRequest = (url: string, path = '') =>
+  [BUILT_SERVICE, serviceUrl()].some((base) => url.startsWith(base + path));
 
 /** The worker's stand-in address for a URL the application built for the compiled-in service. */
 export const toWorkerService = (url: string) =>

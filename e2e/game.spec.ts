@@ -128,10 +128,12 @@ test.describe('the question game', () => {
     });
     await page.goto('/child/game-page');
     await answerSelectRight(page);
+    // The page's clock from here on, so the pause after the verdict can be run to its end at once.
+    await page.clock.install();
     await bar(page).getByRole('button', { name: 'Next Question' }).click();
     await bar(page).getByRole('button', { name: 'Exit' }).click();
     await expect(page).toHaveURL(/\/child\/dashboard$/);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(5000);
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     await expect(page.locator('app-complete, app-que-cloze')).toHaveCount(0);
     expect(sent).toBe(0);

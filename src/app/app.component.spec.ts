@@ -222,14 +222,30 @@ describe('AppComponent', () => {
   });
 
   describe('the menu', () => {
+    const support = ['Support', '/support/0'];
     it.each([
-      ['parent', parent, false],
-      ['teacher', teacher, true],
-      ['tutor', tutor, false],
-    ])('edition 1, %s', async (_name, user, addButton) => {
+      [
+        'parent',
+        parent,
+        false,
+        [['Home', '/parent/dashboard'], ['Users', '/parent/users'], ['Account', '/parent/settings'], support],
+      ],
+      [
+        'teacher',
+        teacher,
+        true,
+        [['Home', '/teacher/users/overview'], ['Users', '/teacher/users'], ['Account', '/teacher/settings'], support],
+      ],
+      [
+        'tutor',
+        tutor,
+        false,
+        [['Home', '/teacher/users/overview'], ['Users', '/parent/users'], ['Account', '/parent/settings'], support],
+      ],
+    ])('edition 1, %s', async (_name, user, addButton, entries) => {
       const s = await setup({ stored: user });
       const menu = menuOf(s.fixture);
-      expect(menu.items).toEqual(getPrimaryPages(user).map((p) => [p.title, p.url]));
+      expect(menu.items).toEqual(entries);
       expect(menu.addButton !== null).toBe(addButton);
     });
 
@@ -255,7 +271,12 @@ describe('AppComponent', () => {
       expect(menuOf(s.fixture).present).toBe(false);
       s.auth.signOutImpersonate(s.auth.snapshot!);
       expect(menuOf(s.fixture).present).toBe(true);
-      expect(s.component.appPages).toEqual(getPrimaryPages(parent));
+      expect(s.component.appPages.map((p) => p.url)).toEqual([
+        '/parent/dashboard',
+        '/parent/users',
+        '/parent/settings',
+        '/support/0',
+      ]);
     });
 
     it('is removed when nobody is signed in', async () => {

@@ -79,11 +79,43 @@ describe('GenerateAuthDetailsService', () => {
     });
   });
 
-  it('exports the same 30 words from the globals module, in order', () => {
-    expect(passwordWords).toHaveLength(30);
-    expect(globalsWords).toEqual(passwordWords);
-    expect(passwordWords[0]).toBe('banana');
-    expect(passwordWords[29]).toBe('turnip');
+  it('both modules give the 30 words, in order, and nobody can change them', () => {
+    const words = [
+      'banana',
+      'apple',
+      'grape',
+      'melon',
+      'lemon',
+      'squash',
+      'carrot',
+      'tomato',
+      'potato',
+      'salad',
+      'pizza',
+      'mango',
+      'noodle',
+      'sugar',
+      'onion',
+      'sprout',
+      'cherry',
+      'garlic',
+      'olive',
+      'orange',
+      'peanut',
+      'raisin',
+      'radish',
+      'pepper',
+      'guava',
+      'celery',
+      'peach',
+      'limes',
+      'pears',
+      'turnip',
+    ];
+    for (const list of [passwordWords, globalsWords]) {
+      expect([...list]).toEqual(words);
+      expect(Object.isFrozen(list)).toBe(true);
+    }
   });
 });
 

@@ -175,9 +175,11 @@ describe('QuestionsService', () => {
     });
 
     it('writes nothing when no "DataState" is stored, and a failing store does not stop the game', () => {
+      const writes: string[] = [];
       const failing: SyncStore = {
         getItem: () => null,
-        setItem: () => {
+        setItem: (key) => {
+          writes.push(key);
           throw new DOMException('full', 'QuotaExceededError');
         },
         removeItem: () => undefined,
@@ -186,6 +188,8 @@ describe('QuestionsService', () => {
       const { service } = setup({ store: failing });
       expect(() => play(service, [select], [20])).not.toThrow();
       expect(service.answers).toEqual([20]);
+      // Taking the set tried its one write; the answer found no stored copy and wrote nothing.
+      expect(writes).toEqual(['DataState']);
     });
   });
 

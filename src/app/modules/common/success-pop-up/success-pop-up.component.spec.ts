@@ -23,10 +23,15 @@ describe('SuccessPopUpComponent', () => {
     expect(root.querySelector('ion-button, button')).toBeNull();
   });
 
-  it('renders title and text as sanitised markup', () => {
+  it('renders title and text as sanitised markup', async () => {
+    const seen = window as unknown as { noticeRan?: boolean };
+    delete seen.noticeRan;
+    // The picture fails to load at once, so a handler that survived would have run by the next task.
     const root = render({ title: '<b>Done</b>', text: 'Saved<img src="data:," onerror="window.noticeRan = true">' });
     expect(root.querySelector('h2 b')?.textContent).toBe('Done');
     expect(root.querySelector('p img')?.hasAttribute('onerror') ?? false).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen.noticeRan).toBeUndefined();
   });
 
   it('with an empty title and text shows the picture alone', () => {
