@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
 import {
-  SignedInState,
   expect,
   expectAccessible,
   expectOneMain,
   isPlus,
+  playAsChild,
   pressBack,
   setFault,
   signIn,
@@ -68,21 +68,7 @@ async function openSelection(page: Page, labels: string[]): Promise<void> {
 }
 
 const seededChild = (plus: boolean) => (plus ? 'pluskid' : 'midkid');
-const parentOf = (plus: boolean) => (plus ? 'plus@brightquills.test' : 'parent@brightquills.test');
-
-/** A parent playing as the child, stored as the parent's list leaves it. */
-async function playAsChild(
-  page: Page,
-  request: Parameters<typeof signIn>[1],
-  plus: boolean,
-  child: string,
-  change: Record<string, unknown> = {},
-): Promise<SignedInState> {
-  const kid = await signIn(page, request, child);
-  const parent = await signIn(page, request, parentOf(plus));
-  await storeAuthState(page, { ...parent, user: { ...kid.user, ...change }, impersonatedParent: parent.user });
-  return parent;
-}
+const parentOf = (plus: boolean) => (plus ? 'plus@brightquills.test' : 'parent@brightquills.test') as const;
 
 test.describe('first sign-in', () => {
   test('a new child is welcomed, chooses a character and goes on to play', async ({ page, consoleErrors }) => {
@@ -231,7 +217,7 @@ test.describe('first sign-in', () => {
 
       test(`the introduction's ${how} ends a parent's play as the child @both`, async ({ page, request }, info) => {
         const plus = isPlus(info);
-        const parent = await playAsChild(page, request, plus, plus ? 'pluskid' : 'newkid');
+        const { parent } = await playAsChild(page, request, parentOf(plus), plus ? 'pluskid' : 'newkid');
         await page.goto(INTRODUCTION);
         await expect(page.getByRole('heading', { name: /^Hi / })).toBeVisible();
         if (how === 'button') await exit(page).click();
@@ -272,7 +258,13 @@ test.describe('first sign-in', () => {
       request,
     }, info) => {
       const plus = isPlus(info);
-      const parent = await playAsChild(page, request, plus, plus ? 'pluskid' : 'newkid', { is_avatar_equipped: false });
+      const { parent, child } = await playAsChild(page, request, parentOf(plus), plus ? 'pluskid' : 'newkid');
+      // The same play, for a child whose avatar is not set up yet.
+      await storeAuthState(page, {
+        ...parent,
+        user: { ...child, is_avatar_equipped: false },
+        impersonatedParent: parent.user,
+      });
       await page.goto(SELECTION);
       await expect(tiles(page)).toHaveCount(5);
       await exit(page).click();
@@ -284,7 +276,7 @@ test.describe('first sign-in', () => {
       page,
       request,
     }) => {
-      await playAsChild(page, request, true, 'pluskid');
+      await playAsChild(page, request, parentOf(true), 'pluskid');
       await page.goto(SELECTED);
       await page.getByRole('button', { name: 'Play!' }).click();
       await expect(page).toHaveURL(/\/child\/dashboard$/);
