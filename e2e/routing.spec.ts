@@ -32,7 +32,7 @@ test.describe('deep links by full page load', () => {
     for (const [path, selector] of [
       ['/sign-in', 'app-sign-in'],
       ['/register/teacher/school', 'app-school'],
-      ['/register/add/pupil', 'app-add-child'],
+      ['/register/child', 'app-child'],
       ['/terms-and-conditions', 'app-terms-and-conditions'],
     ]) {
       await page.goto(path);
