@@ -34,7 +34,9 @@ test.describe('adding children after registration', () => {
     await expect(add.getByLabel('Password', { exact: true })).toHaveValue(/^[a-z]{5,6}\d{4}$/);
     await add.getByLabel('School Year').fill('4');
     await add.getByRole('button', { name: 'About the tutor code' }).hover();
-    await expect(page.getByText('Have you got a code from your child’s tutor? If so – pop it in here!')).toBeVisible();
+    await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText(
+      'Have you got a code from your child’s tutor? If so – pop it in here!',
+    );
     await expectAccessible(page);
     await page.screenshot({ path: 'docs/screenshots/add-child-generated-1280x800.png' });
 
