@@ -1,9 +1,21 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, storedAuthState, test, writeKeyValue } from './fixtures';
+import { SERVICE, expect, expectAccessible, signIn, storedAuthState, test, writeKeyValue } from './fixtures';
 
 const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
 test.describe('adding children after registration', () => {
+  test('the stand-in answers a name check only for the token’s own account', async ({ page, request }) => {
+    const parent = await signIn(page, request, 'parent@brightquills.test');
+    const teacher = await signIn(page, request, 'teacher@brightquills.test');
+    const check = (id: number, token?: string) =>
+      request.get(`${SERVICE}check-username/${id}/SomeName`, { params: token ? { api_token: token } : {} });
+    expect((await check(parent.user.id)).status()).toBe(401);
+    expect((await check(teacher.user.id, parent.user.api_token)).status()).toBe(422);
+    const own = await check(parent.user.id, parent.user.api_token);
+    expect(own.status()).toBe(200);
+    expect((await own.json()).payload).toEqual({ available: 1 });
+  });
+
   test('signed out, both routes lead to landing', async ({ page, consoleErrors }) => {
     for (const path of ['/register/add/pupil', '/register/add/child']) {
       await page.goto(path);

@@ -116,10 +116,12 @@ export const adultRoutes: Route[] = [
   {
     method: 'GET',
     path: 'check-username/:id/:username',
+    // The adult asks for their own account only: a known token, and the id that token belongs to.
+    auth: true,
     body: 'none',
     handle(ctx) {
       const adult = ctx.db.byId(wholeNumber(ctx, ctx.params['id'], 'id'));
-      if (!adult || adult.type === 'child') fail(ctx, 'The selected account is invalid.');
+      if (!adult || adult.type === 'child' || adult.id !== ctx.me.id) fail(ctx, 'The selected account is invalid.');
       return ok({ available: ctx.db.usernameTaken(ctx.params['username']) ? 0 : 1 });
     },
   },
