@@ -1,4 +1,40 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Observable, finalize } from 'rxjs';
+import { PrivateApiService } from '../../../core/api/private-api.service';
+import { encodePathSegment } from '../../../core/api/path-segment';
+import { failureText } from '../../../core/api/reply-rules';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { DownloadService } from '../../../core/download/download.service';
+import { Student, User } from '../../../core/models';
+import { PlatformService } from '../../../core/platform/platform.service';
+import {
+  Cell,
+  characterPicture,
+  LOADING_PASSWORD,
+  MASKED,
+  PASSWORD_ERROR,
+  detailCells,
+  passwordOf,
+  reportName,
+  stars,
+  yearLine,
+} from './teacher-users-rules';
+
+export const VOCAB_ALERT =
+  "We're building up a performance profile and you willshortly see a Vocab Age shown here, Please keep puzzling!";
+
+interface PupilRow {
+  pupil: Student;
+  picture: string;
+  stars: unknown;
+  year: string;
+}
 
 @Component({
   selector: 'app-teacher-users',
@@ -6,4 +42,142 @@ import { Component } from '@angular/core';
   styleUrl: './teacher-users.page.scss',
   standalone: false,
 })
-export class TeacherUsersPage {}
+export class TeacherUsersPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly authState = inject(AuthStateService);
+  private readonly privateApi = inject(PrivateApiService);
+  private readonly downloads = inject(DownloadService);
+  private readonly dialogs = inject(DialogService);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(PlatformService);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  user: User | null = null;
+  children: Student[] = [];
+  rows: PupilRow[] = [];
+  accordion = 0;
+  passwordClass = MASKED;
+  isWeb = true;
+  screenWidth = 0;
+  /** Fetched passwords by pupil id; held by the page only, dropped with the list they belong to. */
+  private passwords = new Map<number, string>();
+  private asking = new Set<number>();
+  /** Set while a download runs: a second press sends nothing. */
+  downloading = false;
+
+  ngOnInit(): void {
+    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+      if (!state) return;
+      this.user = state.user;
+      this.children = Array.isArray(state.students) ? state.students : [];
+      this.rows = this.children.map((pupil) => ({
+        pupil,
+        picture: characterPicture(pupil.character_id),
+        stars: stars(pupil),
+        year: yearLine(pupil),
+      }));
+      // A new list holds no fetched passwords.
+      this.passwords = new Map();
+      this.asking = new Set();
+    });
+    const names = this.platform.platforms();
+    this.isWeb = !names.includes('android') && !names.includes('ios');
+    this.passwordClass = MASKED;
+    this.screenWidth = this.window?.innerWidth ?? 0;
+  }
+
+  cells(pupil: Student): Cell[] {
+    return detailCells(pupil, this.screenWidth >= 800);
+  }
+
+  get showsCredentials(): boolean {
+    return this.screenWidth >= 800;
+  }
+
+  passwordText(pupil: Student): string {
+    return this.passwords.get(pupil.id) ?? LOADING_PASSWORD;
+  }
+
+  toggleRecord(id: number): void {
+    this.accordion = this.accordion === id ? 0 : id;
+    this.hidePassword();
+  }
+
+  hidePassword(): void {
+    this.passwordClass = MASKED;
+  }
+
+  togglePassword(pupil: Student): void {
+    this.passwordClass = this.passwordClass === MASKED ? '' : MASKED;
+    if (this.passwords.has(pupil.id) || this.asking.has(pupil.id)) return;
+    this.asking.add(pupil.id);
+    const list = this.passwords;
+    this.privateApi
+      .getChildCredentials(pupil.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        // A reply for a list that has since been replaced is dropped with it.
+        next: (reply) => list.set(pupil.id, passwordOf(reply)),
+        error: () => list.set(pupil.id, PASSWORD_ERROR),
+      });
+  }
+
+  /** The application's message dialog: no title, the text and "Close". */
+  showVocabAlert(): void {
+    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: '', text: VOCAB_ALERT });
+  }
+
+  editUser(id: number): void {
+    void this.router.navigateByUrl(`/teacher/users/edit/${id}`, { replaceUrl: true });
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/teacher/dashboard');
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  open(url: string): void {
+    void this.router.navigateByUrl(url);
+  }
+
+  downloadCSV(): void {
+    this.report('csv-report/');
+  }
+
+  downloadPdf(): void {
+    this.report('pdf-report/');
+  }
+
+  downloadUsersCSV(): void {
+    this.save(this.downloads.downloadSignedIn('auth/download-users-csv', reportName(this.user?.first_name)));
+  }
+
+  downloadUpdatedFile(): void {
+    this.save(this.downloads.download('files/pupil_import_template.xlsx', 'pupil_import_template.xlsx'));
+  }
+
+  private report(path: string): void {
+    const id = encodePathSegment(this.user?.id);
+    if (id === null) return;
+    this.save(this.downloads.download(path + id, reportName(this.user?.first_name)));
+  }
+
+  private save(download: Observable<void>): void {
+    if (this.downloading) return;
+    this.downloading = true;
+    download
+      .pipe(
+        finalize(() => (this.downloading = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        // Nothing is saved on a failure: an error page must not become a report file.
+        error: (failure: unknown) =>
+          void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: failureText(failure) }),
+      });
+  }
+}

@@ -1,0 +1,215 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { localConfig } from '../../../../environments/shared';
+import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
+import { APP_CONFIG } from '../../../core/config';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { FILE_SAVER } from '../../../core/download/download.service';
+import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
+import { Student, User } from '../../../core/models';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { FakePlatformService } from '../../../core/platform/testing';
+import { TeacherUsersPageModule } from './teacher-users.module';
+import { TeacherUsersPage, VOCAB_ALERT } from './teacher-users.page';
+
+@Component({ template: '', standalone: false })
+class BlankPage {}
+
+const BASE = 'http://127.0.0.1:4300/';
+const teacher = { id: 42, type: 'teacher', api_token: 'tok', first_name: 'Sam' } as User;
+const amy = {
+  id: 1,
+  first_name: 'Amy',
+  last_name: 'Pond',
+  username: 'amyp',
+  character_id: 2,
+  vocab_age: 'TBC',
+} as Student;
+const ben = { id: 2, first_name: 'Ben', last_name: 'Bell', username: 'benp', character_id: 0 } as Student;
+
+async function openList(options: { students?: Student[]; names?: string[]; width?: number } = {}) {
+  const local = new MemorySyncStore();
+  local.setItem(AUTH_STATE_KEY, JSON.stringify({ user: teacher, students: options.students ?? [amy, ben] }));
+  const saved: { blob: Blob; name: string }[] = [];
+  const dialogs = { open: vi.fn(() => Promise.resolve(undefined)) };
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  if (options.width) vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(options.width);
+  TestBed.configureTestingModule({
+    imports: [TeacherUsersPageModule],
+    declarations: [BlankPage],
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([{ path: '**', component: BlankPage }]),
+      { provide: APP_CONFIG, useValue: localConfig('1', 'unit') },
+      { provide: LOCAL_STORE, useValue: local },
+      { provide: PlatformService, useValue: new FakePlatformService({ names: options.names ?? ['desktop'] }) },
+      { provide: DialogService, useValue: dialogs },
+      { provide: MenuController, useValue: { open: vi.fn() } },
+      { provide: FILE_SAVER, useValue: (blob: Blob, name: string) => saved.push({ blob, name }) },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(TeacherUsersPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const http = TestBed.inject(HttpTestingController);
+  const redraw = () => fixture.detectChanges();
+  const click = (selector: string, index = 0) => {
+    (el.querySelectorAll(selector)[index] as HTMLElement).click();
+    redraw();
+  };
+  const button = (text: string) =>
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    http,
+    saved,
+    dialogs,
+    alerts,
+    navigate,
+    click,
+    button,
+    redraw,
+  };
+}
+
+describe('TeacherUsersPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows a row per pupil with the character picture, closed at start', async () => {
+    const { el } = await openList({ width: 1280 });
+    expect([...el.querySelectorAll('.pupil__name')].map((n) => n.textContent?.trim())).toEqual([
+      'Amy Pond',
+      'Ben Bell',
+    ]);
+    expect([...el.querySelectorAll('.pupil__picture')].map((i) => i.getAttribute('src'))).toEqual([
+      '/assets/characters/ghost.svg',
+      'assets/characters/mushroom.svg',
+    ]);
+    expect(el.querySelectorAll('.pupil__bottom').length).toBe(0);
+    expect(el.querySelectorAll('.pupil__info').length).toBe(1);
+  });
+
+  it('a teacher without pupils sees the one empty row', async () => {
+    const { el } = await openList({ students: [] });
+    expect(el.querySelector('.pupil--empty')?.textContent).toContain('No students are in this filter list');
+  });
+
+  it('"TBC" opens the vocab notice', async () => {
+    const { click, dialogs } = await openList();
+    click('.pupil__info');
+    expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title: '', text: VOCAB_ALERT });
+  });
+
+  it('the chevron opens one row at a time and closes the open one', async () => {
+    const { click, page } = await openList();
+    click('.pupil__chevron', 0);
+    expect(page.accordion).toBe(1);
+    click('.pupil__chevron', 1);
+    expect(page.accordion).toBe(2);
+    click('.pupil__chevron', 1);
+    expect(page.accordion).toBe(0);
+  });
+
+  it('passwords: "Loading..." then plain, the next tap masks, another row masks; asked once', async () => {
+    const { click, el, http, page, redraw } = await openList({ width: 1280 });
+    click('.pupil__chevron', 0);
+    const text = () => el.querySelector('.pupil__password span')!;
+    expect(text().textContent).toBe('Loading...');
+    expect(text().className).toBe('masked-password');
+    click('.pupil__password');
+    expect(text().className).toBe('');
+    http
+      .expectOne(`${BASE}auth/get-child-credentials/1?api_token=tok`)
+      .flush({ success: true, payload: { password: 'berry2345' } });
+    redraw();
+    expect(text().textContent).toBe('berry2345');
+    click('.pupil__password');
+    expect(text().className).toBe('masked-password');
+    click('.pupil__password');
+    http.expectNone(() => true);
+    click('.pupil__chevron', 1);
+    expect(page.passwordClass).toBe('masked-password');
+  });
+
+  it('a failed password request reads "Error", opens no dialog and is not asked again', async () => {
+    const { click, el, http, dialogs, redraw } = await openList({ width: 1280 });
+    click('.pupil__chevron', 0);
+    click('.pupil__password');
+    http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' });
+    redraw();
+    expect(el.querySelector('.pupil__password span')?.textContent).toBe('Error');
+    click('.pupil__password');
+    http.expectNone(() => true);
+    expect(dialogs.open).not.toHaveBeenCalled();
+  });
+
+  it('a new list of pupils holds no fetched passwords', async () => {
+    const { click, http, page, redraw } = await openList({ width: 1280 });
+    click('.pupil__chevron', 0);
+    click('.pupil__password');
+    http.expectOne(() => true).flush({ success: true, payload: { password: 'berry2345' } });
+    TestBed.inject(AuthStateService).update({ user: teacher, students: [amy] });
+    redraw();
+    expect(page.passwordText(amy)).toBe('Loading...');
+  });
+
+  it('a window under 800 pixels shows no username or password', async () => {
+    const { click, el } = await openList({ width: 390 });
+    click('.pupil__chevron', 0);
+    expect(el.querySelector('.pupil__bottom')?.textContent).not.toContain('Username');
+    expect(el.querySelector('.pupil__password')).toBeNull();
+  });
+
+  it.each([
+    ['Download CSV', `${BASE}csv-report/42`, 'Sam_report'],
+    ['Download PDF', `${BASE}pdf-report/42`, 'Sam_report'],
+    ['Download Users', `${BASE}auth/download-users-csv?api_token=tok`, 'Sam_report'],
+    ['Pupil Import Template', `${BASE}files/pupil_import_template.xlsx`, 'pupil_import_template.xlsx'],
+  ])('"%s" saves %s as %s', async (label, url, name) => {
+    const { button, http, saved } = await openList();
+    button(label).click();
+    http.expectOne(url).flush(new Blob(['data']));
+    expect(saved.map((s) => s.name)).toEqual([name]);
+  });
+
+  it('a failed download saves nothing and shows "Error"', async () => {
+    const { button, http, saved, dialogs } = await openList();
+    button('Download CSV').click();
+    button('Download CSV').click();
+    http.expectOne(() => true).flush(new Blob(['<html>oops</html>']), { status: 502, statusText: 'Bad Gateway' });
+    await vi.waitFor(() =>
+      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, expect.objectContaining({ title: 'Error' })),
+    );
+    expect(dialogs.open).toHaveBeenCalledTimes(1);
+    expect(saved).toEqual([]);
+  });
+
+  it.each([
+    [['android', 'mobile'], false],
+    [['ios', 'tablet'], false],
+    [['desktop'], true],
+  ])('on %j the downloads and the import bar show: %s', async (names, shown) => {
+    const { el, button } = await openList({ names });
+    expect(!!button('Download CSV')).toBe(shown);
+    expect(!!el.querySelector('.pupils__import')).toBe(shown);
+    expect(el.querySelector('button[aria-label="Add a pupil"]')).not.toBeNull();
+  });
+
+  it('"Edit" opens the pupil in place of the list', async () => {
+    const { click, button, navigate } = await openList();
+    click('.pupil__chevron', 1);
+    (button('Edit') ?? (document.querySelector('.pupil__edit') as HTMLButtonElement)).click();
+    expect(navigate).toHaveBeenCalledWith('/teacher/users/edit/2', { replaceUrl: true });
+  });
+});
