@@ -75,7 +75,6 @@ async function openList(options: { students?: Student[]; names?: string[]; width
     http,
     saved,
     dialogs,
-    alerts,
     navigate,
     click,
     button,
