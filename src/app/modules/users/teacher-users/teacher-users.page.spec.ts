@@ -12,8 +12,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { FILE_SAVER } from '../../../core/download/download.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { Student, User } from '../../../core/models';
-import { PlatformService } from '../../../core/platform/platform.service';
-import { FakePlatformService } from '../../../core/platform/testing';
+import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import { TeacherUsersPageModule } from './teacher-users.module';
 import { TeacherUsersPage, VOCAB_ALERT } from './teacher-users.page';
 
@@ -49,7 +48,10 @@ async function openList(options: { students?: Student[]; names?: string[]; width
       provideRouter([{ path: '**', component: BlankPage }]),
       { provide: APP_CONFIG, useValue: localConfig('1', 'unit') },
       { provide: LOCAL_STORE, useValue: local },
-      { provide: PlatformService, useValue: new FakePlatformService({ names: options.names ?? ['desktop'] }) },
+      {
+        provide: DeviceKindService,
+        useValue: { isPhoneOrTablet: () => (options.names ?? []).some((n) => n === 'android' || n === 'ios') },
+      },
       { provide: DialogService, useValue: dialogs },
       { provide: MenuController, useValue: { open: vi.fn() } },
       { provide: FILE_SAVER, useValue: (blob: Blob, name: string) => saved.push({ blob, name }) },

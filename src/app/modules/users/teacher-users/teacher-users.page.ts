@@ -12,7 +12,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { DownloadService } from '../../../core/download/download.service';
 import { Student, User } from '../../../core/models';
-import { PlatformService } from '../../../core/platform/platform.service';
+import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import {
   Cell,
   characterPicture,
@@ -50,7 +50,7 @@ export class TeacherUsersPage implements OnInit {
   private readonly downloads = inject(DownloadService);
   private readonly dialogs = inject(DialogService);
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(PlatformService);
+  private readonly device = inject(DeviceKindService);
   private readonly window = inject(DOCUMENT).defaultView;
 
   user: User | null = null;
@@ -81,8 +81,7 @@ export class TeacherUsersPage implements OnInit {
       this.passwords = new Map();
       this.asking = new Set();
     });
-    const names = this.platform.platforms();
-    this.isWeb = !names.includes('android') && !names.includes('ios');
+    this.isWeb = !this.device.isPhoneOrTablet();
     this.passwordClass = MASKED;
     this.screenWidth = this.window?.innerWidth ?? 0;
   }
