@@ -38,6 +38,17 @@ describe('DialogService', () => {
     await expect(dialog.answer).resolves.toEqual({ dismissed: true });
   });
 
+  it.each([
+    ['by default a tap beside it may close it', {}, true],
+    ['backdropDismiss false keeps it open', { backdropDismiss: false }, false],
+  ])('%s', async (_name, options, dismissible) => {
+    const dialog = await TestBed.inject(DialogService).show(PopUpComponent, { title: 'Import', ...options });
+    const modal = document.querySelector('ion-modal:last-of-type') as HTMLIonModalElement;
+    expect(modal.backdropDismiss).toBe(dismissible);
+    expect('backdropDismiss' in ((modal.componentProps ?? {}) as object)).toBe(false);
+    await dialog.close();
+  });
+
   it.each`
     control                     | answer
     ${'.confirm-card__confirm'} | ${{ dismissed: 1 }}

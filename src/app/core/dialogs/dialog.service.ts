@@ -2,11 +2,14 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
- * `cssClass` styles the dialog frame ("pop-up", "successModal"); every other entry (`title`, `text`, `rows`,
- * `success`) is handed to the dialog component as a parameter, read once when it is created.
+ * `cssClass` styles the dialog frame ("pop-up", "successModal"); `backdropDismiss` false keeps the dialog
+ * open when the user taps beside it (the default lets such a tap close it, as before); every other entry
+ * (`title`, `text`, `rows`, `success`) is handed to the dialog component as a parameter, read once when it
+ * is created.
  */
 export interface DialogOptions {
   cssClass?: string;
+  backdropDismiss?: boolean;
   [param: string]: unknown;
 }
 
@@ -24,12 +27,13 @@ export class DialogService {
 
   /** Shows a dialog and gives it back once it is on screen. */
   async show<T = unknown>(component: Type<unknown>, options: DialogOptions = {}): Promise<OpenDialog<T>> {
-    const { cssClass, ...params } = options;
+    const { cssClass, backdropDismiss = true, ...params } = options;
     const modal = await this.modals.create({
       component,
       componentProps: params,
       cssClass,
       showBackdrop: false,
+      backdropDismiss,
     });
     await modal.present();
     return {
