@@ -28,8 +28,8 @@ test.describe('start-up', () => {
       await page.goto('/child/dashboard');
       await expect(page).toHaveURL(/\/landing$/);
       await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
-      // Left as it was or dropped, but never taken for a user.
-      expect([null, corrupt]).toContain(await page.evaluate(() => localStorage.getItem('AuthState')));
+      // Dropped, so the next start does not read it again.
+      expect(await page.evaluate(() => localStorage.getItem('AuthState'))).toBeNull();
       expect(consoleErrors).toEqual([]);
     });
   }

@@ -48,10 +48,11 @@ describe('AuthStateService', () => {
       ['a record whose user is not a record', '{"user":"kid"}'],
       ['a user of an unknown type', '{"user":{"id":9,"type":"admin","api_token":"t"},"students":[]}'],
       ['a user without a type', '{"user":{"id":9,"api_token":"t"},"students":[]}'],
-    ])('%s starts signed out', (_name, stored) => {
+    ])('%s starts signed out and leaves nothing stored', (_name, stored) => {
       const errors = vi.spyOn(console, 'error');
-      const { service } = setup(stored);
+      const { service, store } = setup(stored);
       expect(latest(service)).toBeNull();
+      expect(store.getItem('AuthState')).toBeNull();
       expect(errors).not.toHaveBeenCalled();
     });
 

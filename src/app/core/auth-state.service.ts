@@ -158,12 +158,22 @@ export class AuthStateService {
     try {
       parsed = JSON.parse(text);
     } catch {
-      return;
+      parsed = null;
     }
     if (!isRecord(parsed) || !isKnownUser(parsed['user'])) {
+      // A record that signs nobody in is of no use later and must not be read again at the next start.
+      this.drop();
       return;
     }
     this.update(parsed as AuthStateInput);
+  }
+
+  private drop(): void {
+    try {
+      this.store.removeItem(AUTH_STATE_KEY);
+    } catch {
+      // A store that cannot be written still starts signed out.
+    }
   }
 
   private write(record: AuthStateInput): void {
