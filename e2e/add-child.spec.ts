@@ -1,7 +1,43 @@
 import { Page } from '@playwright/test';
-import { SERVICE, expect, expectAccessible, signIn, storedAuthState, test, writeKeyValue } from './fixtures';
+import { SERVICE, expect, expectAccessible, setFault, signIn, storedAuthState, test, writeKeyValue } from './fixtures';
 
 const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+const dialog = (page: Page) => page.locator('app-pop-up');
+const studentCount = async (page: Page) => ((await storedAuthState(page))?.['students'] as unknown[]).length;
+
+async function fillChild(page: Page, username: string, password: string): Promise<void> {
+  const add = onScreen(page, 'app-add-child');
+  await add.getByLabel('First Name').fill('Cleo');
+  await add.getByLabel('Last Name').fill('Jones');
+  await add.getByLabel('Username').fill(username);
+  await add.getByLabel('Password', { exact: true }).fill(password);
+  await add.getByLabel('School Year').fill('3');
+}
+
+/** Every value of the application's key-value store, as JSON, to look for secrets in it. */
+const wholeKeyValueStore = (page: Page) =>
+  page.evaluate(async () => {
+    const known = await indexedDB.databases();
+    const out: unknown[] = [];
+    for (const { name } of known) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const get = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+        out.push(...all);
+      }
+      db.close();
+    }
+    return JSON.stringify(out);
+  });
 
 test.describe('adding children after registration', () => {
   test('the stand-in answers a name check only for the token’s own account', async ({ page, request }) => {
@@ -101,6 +137,169 @@ test.describe('adding children after registration', () => {
     await page.screenshot({ path: 'docs/screenshots/add-child-teacher-1280x800.png' });
     await add.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/teacher\/dashboard$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const [mode, text] of [
+    ['500', 'Server Error'],
+    ['success-false', 'The service refused this request.'],
+  ] as const) {
+    test(`"${mode}" on adding shows the failure and keeps the form`, async ({ page, request, consoleErrors }) => {
+      await signIn(page, request, 'parent@brightquills.test');
+      await page.goto('/register/add/child');
+      const add = onScreen(page, 'app-add-child');
+      await fillChild(page, 'CJonesNew', 'kiwi12345');
+      await setFault(request, 'auth/add-child', mode);
+      await add.getByRole('button', { name: 'Save and Continue' }).click();
+      await expect(add.locator('.register__message')).toHaveText(text);
+      await expect(page).toHaveURL(/\/register\/add\/child$/);
+      await expect(add.getByLabel('Username')).toHaveValue('CJonesNew');
+      await expect(add.getByLabel('Last Name')).toHaveValue('Jones');
+      expect(await studentCount(page)).toBe(3);
+      expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    });
+  }
+
+  test('a failed name check opens "Incorrect Details"; the password and the last name tried stay', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await signIn(page, request, 'parent@brightquills.test');
+    await page.goto('/register/add/child');
+    const add = onScreen(page, 'app-add-child');
+    await add.getByLabel('First Name').fill('Anna');
+    await add.getByLabel('Last Name').fill('Smith');
+    await setFault(request, 'check-username', '500');
+    await add.getByRole('button', { name: 'Auto-generate' }).click();
+    await expect(dialog(page).getByRole('heading')).toHaveText('Incorrect Details', { timeout: 10_000 });
+    await expect(add.getByLabel('Password', { exact: true })).toHaveValue(/^[a-z]{5,6}\d{4}$/);
+    await expect(add.getByLabel('Username')).toHaveValue('ASmith');
+    await expect(add.getByLabel('Last Name')).toHaveValue('Smith');
+    await expect(page).toHaveURL(/\/register\/add\/child$/);
+    expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('the generated child signs in with the generated password, which is kept nowhere on the device', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await signIn(page, request, 'parent@brightquills.test');
+    await page.goto('/register/add/child');
+    await writeKeyValue(page, 'storeMarker', 'marker-kept');
+    const add = onScreen(page, 'app-add-child');
+    await add.getByLabel('First Name').fill('Anna');
+    await add.getByLabel('Last Name').fill('Smith');
+    await add.getByRole('button', { name: 'Auto-generate' }).click();
+    await expect(add.getByLabel('Username')).toHaveValue('ASmith2', { timeout: 10_000 });
+    const password = await add.getByLabel('Password', { exact: true }).inputValue();
+    expect(password).toMatch(/^[a-z]{5,6}\d{4}$/);
+    await add.getByLabel('School Year').fill('4');
+    await add.getByRole('button', { name: 'Add Next Child' }).click();
+    await expect(add.getByLabel('First Name')).toHaveValue('');
+    await expect.poll(() => studentCount(page)).toBe(4);
+
+    // The marker and the child's name show that both places were really read.
+    const stored = await wholeKeyValueStore(page);
+    expect(stored).toContain('marker-kept');
+    expect(stored).not.toContain(password);
+    const local = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(local).toContain('ASmith2');
+    expect(local).not.toContain(password);
+    expect(lines.join('\n')).not.toContain(password);
+
+    const reply = await request.post(`${SERVICE}sign-in`, {
+      multipart: { email: 'ASmith2', password, ipAddress: '', platform: 'desktop', appId: '1' },
+    });
+    expect(reply.ok()).toBe(true);
+    const { success, payload } = await reply.json();
+    expect(success).toBe(true);
+    expect(payload.user).toMatchObject({ username: 'ASmith2', type: 'child' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('"Save and Continue" after the onboarding slides were seen goes to the parent dashboard', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await signIn(page, request, 'parent@brightquills.test');
+    await page.goto('/register/add/child');
+    await writeKeyValue(page, 'hasOnboarded', 'Y');
+    await fillChild(page, 'CJonesNew', 'kiwi12345');
+    await onScreen(page, 'app-add-child').getByRole('button', { name: 'Save and Continue' }).click();
+    await expect(page).toHaveURL(/\/parent\/dashboard$/);
+    expect(await studentCount(page)).toBe(4);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('@plus the account holder adds a child; an empty Tutor Code goes as "null"', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const holder = await signIn(page, request, 'plus@brightquills.test');
+    const before = holder.students.length;
+    await page.goto('/register/add/child');
+    const add = onScreen(page, 'app-add-child');
+    await expect(add.getByRole('heading', { name: 'Add Child' })).toBeVisible();
+    await fillChild(page, 'CJonesPlus', 'kiwi12345');
+    await expectAccessible(page);
+    const sent = page.waitForRequest((r) => r.url().includes('register/plus') && r.method() === 'POST');
+    await add.getByRole('button', { name: 'Add Next Child' }).click();
+    const body = (await sent).postData() ?? '';
+    expect(body).toMatch(/name="tutorCode"\r\n\r\nnull\r\n/);
+    expect(body).toMatch(/name="username"\r\n\r\nCJonesPlus\r\n/);
+    await expect(add.getByLabel('Username')).toHaveValue('');
+    await expect.poll(() => studentCount(page)).toBe(before + 1);
+    const login = await request.post(`${SERVICE}sign-in`, {
+      multipart: { email: 'CJonesPlus', password: 'kiwi12345', ipAddress: '', platform: 'desktop', appId: '2' },
+    });
+    expect(login.ok()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const [account, path] of [
+    ['tutor@brightquills.test', '/register/add/pupil'],
+    ['parent@brightquills.test', '/register/add/child'],
+  ] as const) {
+    test(`"Skip" takes ${account} to the parent dashboard`, async ({ page, request, consoleErrors }) => {
+      await signIn(page, request, account);
+      await page.goto(path);
+      await onScreen(page, 'app-add-child').getByRole('button', { name: 'Skip' }).click();
+      await expect(page).toHaveURL(/\/parent\/dashboard$/);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('a teacher’s "Save and Continue" goes to the pupils overview', async ({ page, request, consoleErrors }) => {
+    await signIn(page, request, 'teacher@brightquills.test');
+    await page.goto('/register/add/pupil');
+    await fillChild(page, 'CJonesPupil', 'kiwi12345');
+    await onScreen(page, 'app-add-child').getByRole('button', { name: 'Save and Continue' }).click();
+    await expect(page).toHaveURL(/\/teacher\/users\/overview$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('" Auto-generate " with an empty last name only shows the message', async ({ page, request, consoleErrors }) => {
+    await signIn(page, request, 'parent@brightquills.test');
+    await page.goto('/register/add/child');
+    const add = onScreen(page, 'app-add-child');
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/check-username/')) checks.push(r.url());
+    });
+    await add.getByLabel('First Name').fill('Anna');
+    await add.getByRole('button', { name: 'Auto-generate' }).click();
+    await expect(add.locator('.register__message')).toHaveText(
+      "Please make sure you've filled out both the first name and last name fields",
+    );
+    await expect(add.getByLabel('Username')).toHaveValue('');
+    await expect(add.getByLabel('Password', { exact: true })).toHaveValue('');
+    expect(checks).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 });
