@@ -300,6 +300,32 @@ test.describe('adding children after registration', () => {
     await expect(add.getByLabel('Username')).toHaveValue('');
     await expect(add.getByLabel('Password', { exact: true })).toHaveValue('');
     expect(checks).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectAccessible(page);
+    await page.screenshot({ path: 'docs/screenshots/add-child-message-390x844.png' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a last name holding "/", "?", "#" and "%" travels as one segment of the name check', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const parent = await signIn(page, request, 'parent@brightquills.test');
+    await page.goto('/register/add/child');
+    const add = onScreen(page, 'app-add-child');
+    const paths: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/check-username/')) paths.push(new URL(r.url()).pathname);
+    });
+    await add.getByLabel('First Name').fill('Anna');
+    await add.getByLabel('Last Name').fill('O/B?C#D%');
+    await add.getByRole('button', { name: 'Auto-generate' }).click();
+    await expect(add.getByLabel('Username')).toHaveValue('AO/B?C#D%', { timeout: 10_000 });
+    expect(paths).toHaveLength(1);
+    const [, tail] = paths[0].split(`/check-username/${parent.user.id}/`);
+    expect(tail).not.toContain('/');
+    expect(decodeURIComponent(tail)).toBe('AO/B?C#D%');
     expect(consoleErrors).toEqual([]);
   });
 });
