@@ -7,6 +7,7 @@ import { CompleteModule } from '../complete/complete.module';
 import { GameButtonsModule } from '../game-buttons/game-buttons.module';
 import { QueClozeModule } from '../questions/que-cloze/que-cloze.module';
 import { QueSelectModule } from '../questions/que-select/que-select.module';
+import { MarkupPipe } from '../kit/markup';
 import { GamePage } from './game-page.page';
 import { QueSortComponent } from '../questions/que-sort/que-sort.component';
 import { QueDragComponent } from '../questions/que-drag/que-drag.component';
@@ -46,6 +47,7 @@ import { QueConnectionsComponent } from '../questions/que-connections/que-connec
     PopUpModule,
     GameButtonsModule,
     CompleteModule,
+    MarkupPipe,
     // The question components: a module per type, or their declarations above.
     QueSelectModule,
     QueClozeModule,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AudioService } from '../../../../core/audio/audio.service';
 import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
 import { QueAnagramComponent } from './que-anagram.component';
+import { MarkupPipe } from '../../kit/markup';
 
 const planet = makeQuestion({
   question_type: 9,
@@ -24,6 +25,7 @@ const RED = 'rgb(235, 68, 90)';
 function render(question = planet) {
   const play = vi.fn();
   TestBed.configureTestingModule({
+    imports: [MarkupPipe],
     declarations: [QueAnagramComponent],
     providers: [{ provide: AudioService, useValue: { play } }],
   });
@@ -53,6 +55,13 @@ describe('QueAnagramComponent', () => {
     expect(el.textContent).not.toContain('Not shown by this type.');
     expect(el.querySelector('.incoming')?.innerHTML).toBe('Earth is a &nbsp;<b>tenalp</b> in our solar system.');
     expect(tiles().map((t) => t.textContent?.trim())).toEqual(['t', 'e', 'n', 'a', 'l', 'p']);
+  });
+
+  it('shows a sentence holding clobbering markup as plain text instead of nothing', () => {
+    const { el } = render({ ...planet, construct: 'Earth <form><input name="nextSibling"></form> is a [selection].' });
+    const sentence = el.querySelector('.incoming');
+    expect(sentence?.textContent).toBe('Earth <form><input name="nextSibling"></form> is a \u00a0<b>tenalp</b>.');
+    expect(sentence?.querySelector('form, input')).toBeNull();
   });
 
   it('the second preparation clears tiles chosen in between and leaves the sentence as it is', () => {

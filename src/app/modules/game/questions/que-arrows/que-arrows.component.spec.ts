@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { QuestionAnsweredStatus } from '../../kit/question.model';
 import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
 import { QueArrowsComponent } from './que-arrows.component';
+import { MarkupPipe } from '../../kit/markup';
 
 // In zone order: antique (0), dusty (1), modern (2), broken (3).
 const ancient = makeQuestion({
@@ -22,7 +23,7 @@ const ancient = makeQuestion({
 const START = 400;
 
 function render(inputs: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({ declarations: [QueArrowsComponent] });
+  TestBed.configureTestingModule({ imports: [MarkupPipe], declarations: [QueArrowsComponent] });
   const host = renderQuestion(QueArrowsComponent, ancient, inputs);
   const el = host.fixture.nativeElement as HTMLElement;
   const area = () => el.querySelector<HTMLElement>('.aiming-area');

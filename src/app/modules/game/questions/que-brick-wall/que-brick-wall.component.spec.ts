@@ -7,6 +7,7 @@ import { BrickComponent } from './brick.component';
 import { QueBrickWallComponent } from './que-brick-wall.component';
 import { TargetBrickComponent } from './target-brick.component';
 import { WordBrickComponent } from './word-brick.component';
+import { MarkupPipe } from '../../kit/markup';
 
 // "sun" + "flower" is the compound word; "flower" stands in row 1 (from 0).
 const sunflower = makeQuestion({
@@ -23,6 +24,7 @@ const sunflower = makeQuestion({
 
 function render(question: Question, appId: '1' | '2' = '1') {
   TestBed.configureTestingModule({
+    imports: [MarkupPipe],
     declarations: [QueBrickWallComponent, BrickComponent, WordBrickComponent, TargetBrickComponent],
     providers: [{ provide: APP_CONFIG, useValue: localConfig(appId, 'test') }],
   });

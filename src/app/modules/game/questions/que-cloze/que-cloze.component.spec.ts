@@ -93,4 +93,11 @@ describe('QueClozeComponent', () => {
     host.destroy();
     expect(touchMoveCancelled()).toBe(false);
   });
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    const question = 'Choose <form><input name="nextSibling"></form> the best word.';
+    const { el, ready } = render({ ...cloze, question });
+    ready();
+    expect(el.querySelector('.instruction')?.textContent).toBe(question);
+    expect(el.querySelector('.instruction form, .instruction input')).toBeNull();
+  });
 });

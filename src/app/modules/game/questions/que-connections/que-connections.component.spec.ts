@@ -3,6 +3,7 @@ import { ShuffleService } from '../../kit/shuffle.service';
 import { FakeLineService, fakeKitProviders, makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
 import { QueConnectionsComponent } from './que-connections.component';
 import { pairUp, setColor } from './connections';
+import { MarkupPipe } from '../../kit/markup';
 
 // Pairs: 1 hot-cold, 2 up-down, 3 big-small, 4 fast-slow.
 const opposites = makeQuestion({
@@ -28,6 +29,7 @@ function render(question = opposites) {
   const lines = new FakeLineService();
   const shuffled: unknown[][] = [];
   TestBed.configureTestingModule({
+    imports: [MarkupPipe],
     declarations: [QueConnectionsComponent],
     providers: [
       ...fakeKitProviders(undefined, lines),

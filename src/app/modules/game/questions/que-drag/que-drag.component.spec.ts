@@ -8,6 +8,7 @@ import { markNumberedGaps } from '../../kit/question-text';
 import { FakeLineService, fakeKitProviders, makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
 import { FIRST_LINES_DELAY_MS, QueDragComponent } from './que-drag.component';
+import { MarkupPipe } from '../../kit/markup';
 
 const quick = makeWord('quick', 10, 1, 11);
 const slow = makeWord('slow', 0, 1, 12);
@@ -34,7 +35,7 @@ function render(question: Question = endsWithGap, appId: '1' | '2' = '1') {
   const block = vi.fn(() => release);
   TestBed.configureTestingModule({
     declarations: [QueDragComponent],
-    imports: [DragDropModule],
+    imports: [MarkupPipe, DragDropModule],
     providers: [
       ...fakeKitProviders(undefined, lines),
       { provide: APP_CONFIG, useValue: localConfig(appId, 'test') },

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Word } from '../../kit/question.model';
 import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
 import { QueOddoneoutComponent } from './que-oddoneout.component';
+import { MarkupPipe } from '../../kit/markup';
 
 const words = ['Apple', 'banana', 'CARROT', 'cherry', 'grape', 'plum'].map((w, i) =>
   makeWord(w, w === 'CARROT' ? 10 : 0, 0, i + 1),
 );
 
 function render(count = 6, question = 'Find the [type].') {
-  TestBed.configureTestingModule({ declarations: [QueOddoneoutComponent] });
+  TestBed.configureTestingModule({ imports: [MarkupPipe], declarations: [QueOddoneoutComponent] });
   const host = renderQuestion(
     QueOddoneoutComponent,
     makeQuestion({ question_type: 11, question, type: 'odd one out', words: words.slice(0, count) }),
@@ -50,6 +51,14 @@ describe('QueOddoneoutComponent', () => {
     const { rows, host } = render(count);
     expect(rows()).toEqual(expected);
     expect(host.component.words_row2).toHaveLength(Math.max(0, count - 3));
+  });
+
+  it('shows clobbering markup in the instruction as plain text instead of nothing', () => {
+    const question = 'Find the <form><input name="nextSibling"></form> [type].';
+    const { el } = render(6, question);
+    const instruction = el.querySelector('.instruction');
+    expect(instruction?.textContent).toBe(question.replace('[type]', '<span>odd one out</span>'));
+    expect(instruction?.querySelector('form, input')).toBeNull();
   });
 
   it('shows the instruction as formatted text with the type label in a span', () => {

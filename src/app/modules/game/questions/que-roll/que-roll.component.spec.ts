@@ -9,6 +9,7 @@ import {
 } from '../../kit/testing';
 import { Question } from '../../kit/question.model';
 import { QueRollComponent } from './que-roll.component';
+import { MarkupPipe } from '../../kit/markup';
 
 const WORDS = ['tiny', 'huge', 'quiet', 'pale', 'gigantic', 'warm'];
 
@@ -41,7 +42,11 @@ describe('QueRollComponent', () => {
 
   beforeEach(() => {
     swipe = new FakeSwipeService();
-    TestBed.configureTestingModule({ declarations: [QueRollComponent], providers: fakeKitProviders(swipe) });
+    TestBed.configureTestingModule({
+      imports: [MarkupPipe],
+      declarations: [QueRollComponent],
+      providers: fakeKitProviders(swipe),
+    });
   });
 
   afterEach(() => {

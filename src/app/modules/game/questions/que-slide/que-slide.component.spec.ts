@@ -10,6 +10,7 @@ import {
 import { Question } from '../../kit/question.model';
 import { ShuffleService } from '../../kit/shuffle.service';
 import { QueSlideComponent } from './que-slide.component';
+import { MarkupPipe } from '../../kit/markup';
 
 // The fake shuffle reverses, so the shuffled order is known: cross, glad, sad, happy.
 const WORDS = ['happy', 'sad', 'glad', 'cross'];
@@ -59,6 +60,7 @@ describe('QueSlideComponent', () => {
     vi.useFakeTimers();
     swipe = new FakeSwipeService();
     TestBed.configureTestingModule({
+      imports: [MarkupPipe],
       declarations: [QueSlideComponent],
       providers: [
         ...fakeKitProviders(swipe),

@@ -7,6 +7,7 @@ import { AnswerFields } from '../../kit/scoring-types';
 import { ShuffleService } from '../../kit/shuffle.service';
 import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
 import { QueSortComponent, SETTLE_DELAY_MS } from './que-sort.component';
+import { MarkupPipe } from '../../kit/markup';
 
 // Ranked strongest first; only the strongest word is worth points.
 const furious = makeWord('furious', 10, 1, 1);
@@ -24,7 +25,7 @@ const feelings = makeQuestion({
 function render(question: Question = feelings) {
   TestBed.configureTestingModule({
     declarations: [QueSortComponent],
-    imports: [DragDropModule],
+    imports: [MarkupPipe, DragDropModule],
     // Reversing stands in for the shuffle, so the pool order is known.
     providers: [{ provide: ShuffleService, useValue: { shuffle: <T>(list: T[]) => list.reverse() } }],
   });

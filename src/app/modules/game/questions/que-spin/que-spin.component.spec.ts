@@ -9,6 +9,7 @@ import {
 } from '../../kit/testing';
 import { Question } from '../../kit/question.model';
 import { QueSpinComponent } from './que-spin.component';
+import { MarkupPipe } from '../../kit/markup';
 
 const WORDS = ['slow', 'heavy', 'quick', 'dull', 'loud', 'late'];
 
@@ -51,7 +52,11 @@ describe('QueSpinComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     swipe = new FakeSwipeService();
-    TestBed.configureTestingModule({ declarations: [QueSpinComponent], providers: fakeKitProviders(swipe) });
+    TestBed.configureTestingModule({
+      imports: [MarkupPipe],
+      declarations: [QueSpinComponent],
+      providers: fakeKitProviders(swipe),
+    });
   });
 
   afterEach(() => {
