@@ -22,6 +22,7 @@ import { OrientationLockService } from './core/platform/orientation-lock.service
 import { PlatformService } from './core/platform/platform.service';
 import { SplashScreenService } from './core/platform/splash-screen.service';
 import { StatusBarService } from './core/platform/status-bar.service';
+import { isOn } from './core/is-on';
 
 /** What the root module must import for the root screen's template. */
 // Every Ionic component named anywhere lands in the first download, so the menu keeps to a few.
@@ -95,10 +96,6 @@ export function screenNameOf(router: Router, url: string): string {
   }
   if (paths.length > 0 && TOKEN_ROUTES.has(paths[0])) paths = [paths[0]];
   return `/${paths.join('/')}`;
-}
-
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 function text(value: unknown): string | undefined {

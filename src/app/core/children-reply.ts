@@ -1,9 +1,6 @@
 import { AuthStateService } from './auth-state.service';
 import { Student, User } from './models';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './is-record';
 
 /** The new list of children or pupils of a reply with `success` true, or null for any other reply. */
 export function childrenOf(reply: unknown): Student[] | null {

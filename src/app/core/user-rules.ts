@@ -1,10 +1,7 @@
 import { User, UserType } from './models';
+import { isRecord } from './is-record';
 
 export const USER_TYPES: readonly UserType[] = Object.freeze(['child', 'parent', 'teacher', 'tutor']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A user record of a type the application knows. Any other (an "admin", no type at all) has no

@@ -1,10 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 import { failureText } from './reply-rules';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../is-record';
 
 /**
  * Replies of the calls whose body is not read (password recovery and reset, support requests):

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PublicApiService } from '../api/public-api.service';
+import { isRecord } from '../is-record';
+import { isOn } from '../is-on';
 
 export interface FeatureFlag {
   enabled: unknown;
@@ -7,15 +9,6 @@ export interface FeatureFlag {
 }
 
 export type FeatureMap = Record<string, FeatureFlag>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The service's notion of "true" also covers 1 and "1". */
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 /** The feature flags that the service sends at start; until they arrive every flag is off. */
 @Injectable({ providedIn: 'root' })

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/is-record';
+
 /** One challenge as "auth/challenge/all" sends it; the service decides progress and completion. */
 export interface Challenge {
   id: number;
@@ -29,10 +31,6 @@ export interface ChallengeSet {
 export const DEFAULT_BADGE = '/assets/icon/challenges/task-master.svg';
 
 export type CardKind = 'in-progress' | 'not-started' | 'completed';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** How a card shows; null for an entry the page does not know how to show (it keeps its place, empty). */
 export function cardKind(challenge: unknown): CardKind | null {

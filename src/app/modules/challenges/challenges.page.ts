@@ -17,10 +17,7 @@ import {
   getProgress,
 } from './challenge';
 import { MOCK_DATA_URL } from './mock-data-url';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../core/is-record';
 
 /** The child's challenges with their rewards and progress; what they are is the service's affair. */
 @Component({

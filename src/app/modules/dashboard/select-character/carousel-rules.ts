@@ -1,8 +1,5 @@
 import { StoreItem } from '../../../core/models';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../../core/is-record';
 
 /**
  * The free items of a categories reply, categories and items in order. `success` is not looked at;

@@ -24,10 +24,7 @@ import {
   tilePosition,
   turnedIndex,
 } from './carousel-rules';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../../core/is-record';
 
 /** The child's first choice of a character, from the free characters of the store, in a carousel. */
 @Component({

@@ -1,4 +1,5 @@
 import { StoreCategory, StoreItem, User } from '../../../core/models';
+import { isRecord } from '../../../core/is-record';
 
 export type StoreType = 'avatar' | 'background' | 'accessory';
 const STORE_TYPES: readonly string[] = ['avatar', 'background', 'accessory'];
@@ -9,10 +10,6 @@ export enum ActionState {
   Buy = 0,
   Equip = 1,
   Remove = 2,
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A list entry that is a record; the service's lists may hold holes. */

@@ -14,13 +14,10 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
 import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
 import { EditDetailsForm, childOfList, createEditDetailsForm, invalidAtOnce } from '../child-form-rules';
+import { isRecord } from '../../../core/is-record';
 
 /** How long "Profile updated successfully" stays before the list comes back. */
 export const NOTICE_MS = 700;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The password of a successful credentials reply, or null. */
 export function passwordOf(reply: unknown): string | null {

@@ -1,4 +1,5 @@
 import { User } from '../../../core/models';
+import { isRecord } from '../../../core/is-record';
 
 export const SLICE_COLOURS: readonly string[] = Object.freeze([
   '#53ad80',
@@ -38,10 +39,6 @@ export interface AnsweredRow {
   question: unknown;
   question_type: unknown;
   type: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A number, or a text that is wholly one; else null. */
