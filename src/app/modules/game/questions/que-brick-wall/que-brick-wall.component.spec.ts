@@ -65,6 +65,14 @@ describe('QueBrickWallComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    const question = 'Build <form><input name="nextSibling"></form> the word.';
+    const { el, build } = render({ ...sunflower, question });
+    build();
+    expect(el.querySelector('.instruction')?.textContent).toBe(question);
+    expect(el.querySelector('.instruction form, .instruction input')).toBeNull();
+  });
+
   it('shows only the instruction until it has built the wall, 10 ms after the view', () => {
     const { el, build, rows, host } = render(sunflower);
     expect(el.querySelector('.instruction')?.innerHTML).toContain('<b>compound word</b>');

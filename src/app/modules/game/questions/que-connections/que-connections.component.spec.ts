@@ -67,6 +67,14 @@ describe('QueConnectionsComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    const question = 'Join <form><input name="nextSibling"></form> the pairs.';
+    const { el, setup } = render({ ...opposites, question });
+    setup();
+    expect(el.querySelector('.instruction')?.textContent).toBe(question);
+    expect(el.querySelector('.instruction form, .instruction input')).toBeNull();
+  });
+
   it('lays out nothing until set-up, then the first word of each pair left and the second right, each list shuffled', () => {
     const { el, setup, texts, shuffled } = render();
     expect(el.querySelectorAll('.item')).toHaveLength(0);
