@@ -33,7 +33,7 @@ import {
 @Component({
   selector: 'app-add-child',
   templateUrl: './add-child.page.html',
-  styleUrl: './add-child.page.scss',
+  styleUrls: ['../learner-form.page.scss', './add-child.page.scss'],
   standalone: false,
 })
 export class AddChildPage implements OnInit {

@@ -20,7 +20,7 @@ import { learnerState, schoolYearValidator } from './child-rules';
 @Component({
   selector: 'app-child',
   templateUrl: './child.page.html',
-  styleUrl: './child.page.scss',
+  styleUrls: ['../learner-form.page.scss', './child.page.scss'],
   standalone: false,
 })
 export class ChildPage {
