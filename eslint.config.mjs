@@ -29,6 +29,24 @@ export default tseslint.config(
     },
   },
   {
+    // Test helpers (they import TestBed and vitest) stay out of the application build.
+    files: ['src/app/**/*.ts', 'src/main.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing/*', '@angular/core/testing', 'vitest'],
+              message: 'Test helpers live in src/testing/ and only tests import them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -18,7 +18,7 @@ import { DialogService } from './core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from './core/local-store';
 import { UserType } from './core/models';
 import { PlatformService } from './core/platform/platform.service';
-import { FakePlatformService } from './core/platform/testing';
+import { FakePlatformService } from '../testing/platform';
 import { localConfig } from '../environments/shared';
 
 // Pages that ask the network at start (the IP lookup of the landing page) get a testing backend.

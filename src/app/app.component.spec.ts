@@ -30,7 +30,7 @@ import {
   FakeSplashScreenService,
   FakeStatusBarService,
   fakePlatformProviders,
-} from './core/platform/testing';
+} from '../testing/platform';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}

@@ -13,7 +13,7 @@ import { DialogService } from '../app/core/dialogs/dialog.service';
 import { KeyValueStoreService } from '../app/core/key-value-store.service';
 import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
 import { PlatformService } from '../app/core/platform/platform.service';
-import { FakePlatformService } from '../app/core/platform/testing';
+import { FakePlatformService } from './platform';
 
 // Test doubles for the registration pages' component tests; nothing in the application imports this file.
 

@@ -1,4 +1,4 @@
-import { openPage } from '../core/api/page-testing';
+import { openPage } from '../../testing/pages';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 

@@ -11,7 +11,7 @@ import { PrivateApiService } from './private-api.service';
 import { PublicApiService } from './public-api.service';
 import { serviceText } from './reply-rules';
 import { standInUrl } from '../../../testing/stand-in-url';
-import { TEST_CONFIG } from './testing';
+import { TEST_CONFIG } from '../../../testing/api';
 
 // Every client operation, sent by the real clients through a real HttpClient to the stand-in
 // service that the unit-test run starts, and each reply read as its callers read it.

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HttpService } from './http.service';
-import { BASE, STAGING, setupApi } from './testing';
+import { BASE, STAGING, setupApi } from '../../../testing/api';
 
 function setup(review: string[] = []) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Student } from '../models';
 import { PrivateApiService } from './private-api.service';
-import { BASE, STAGING, bodyOf, setupApi } from './testing';
+import { BASE, STAGING, bodyOf, setupApi } from '../../../testing/api';
 
 function setup(options: Parameters<typeof setupApi>[0] = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

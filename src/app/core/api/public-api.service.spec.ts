@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { PublicApiService } from './public-api.service';
-import { BASE, STAGING, bodyOf, setupApi } from './testing';
+import { BASE, STAGING, bodyOf, setupApi } from '../../../testing/api';
 
 function setup(review: string[] = []) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

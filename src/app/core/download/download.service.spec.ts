@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { failureText } from '../api/reply-rules';
-import { BASE, STAGING, setupApi } from '../api/testing';
+import { BASE, STAGING, setupApi } from '../../../testing/api';
 import { DownloadService, FILE_SAVER, safeFileName } from './download.service';
 
 function setup(review: string[] = []) {

@@ -7,7 +7,7 @@ import { ParentalGateComponent } from '../dialogs/parental-gate/parental-gate.co
 import { LOCAL_STORE, MemorySyncStore } from '../local-store';
 import { AuthStateInput, User, UserType } from '../models';
 import { PlatformService } from '../platform/platform.service';
-import { FakePlatformService } from '../platform/testing';
+import { FakePlatformService } from '../../../testing/platform';
 import { LoginRequiredGuard } from './login-required.guard';
 import { ParentalGateGuard } from './parental-gate.guard';
 import { SignedInRedirectGuard } from './signed-in-redirect.guard';

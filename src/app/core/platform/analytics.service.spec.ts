@@ -6,7 +6,7 @@ import { WHEN_IDLE } from '../idle/first-screen-idle';
 import { AnalyticsBackendService } from './analytics-backend.service';
 import { AnalyticsService } from './analytics.service';
 import { PlatformService } from './platform.service';
-import { FakePlatformService } from './testing';
+import { FakePlatformService } from '../../../testing/platform';
 
 class FakeBackend {
   started: unknown[] = [];

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { OrientationLockService } from './orientation-lock.service';
 import { ScreenOrientationService } from './screen-orientation.service';
-import { FakePlatformService, FakeScreenOrientationService, fakePlatformProviders } from './testing';
+import { FakePlatformService, FakeScreenOrientationService, fakePlatformProviders } from '../../../testing/platform';
 
 function setup(platform: FakePlatformService) {
   TestBed.configureTestingModule({ providers: fakePlatformProviders(platform) });

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { AudioService } from '../../core/audio/audio.service';
 import { AuthStateService } from '../../core/auth-state.service';
 import { APP_CONFIG } from '../../core/config';
-import { BASE, TEST_CONFIG } from '../../core/api/testing';
+import { BASE, TEST_CONFIG } from '../../../testing/api';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { STAGING_CONFIGS } from '../../core/environment.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../core/local-store';

@@ -13,7 +13,7 @@ import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore, SyncStore } from '../../core/local-store';
 import { AuthState, User } from '../../core/models';
 import { Question } from './kit/question.model';
-import { makeQuestion, makeWord } from './kit/testing';
+import { makeQuestion, makeWord } from '../../../testing/game-kit';
 import { DATA_STATE_KEY, QuestionsService } from './questions.service';
 
 const child: User = { id: 7, type: 'child', api_token: 'child-token', first_name: 'Kit', score: 3, current_gems: 10 };

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { openPage } from '../../core/api/page-testing';
+import { openPage } from '../../../testing/pages';
 import { HoldingPage } from './holding.page';
 import { HoldingModule } from './holding.module';
 

@@ -1,4 +1,4 @@
-import { openPage } from '../../core/api/page-testing';
+import { openPage } from '../../../testing/pages';
 import { MaintenancePage } from './maintenance.page';
 import { MaintenanceModule } from './maintenance.module';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PublicApiService } from '../../core/api/public-api.service';
 import { serviceText } from '../../core/api/reply-rules';
-import { TEST_CONFIG } from '../../core/api/testing';
+import { TEST_CONFIG } from '../../../testing/api';
 import { APP_CONFIG } from '../../core/config';
 import { School } from '../../core/models';
 import { signsSomebodyIn } from '../../core/user-rules';

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { privateFormData } from '../../core/api/form-data';
 import { NO_CONNECTION_TEXT } from '../../core/api/reply-rules';
-import { BASE, setupApi } from '../../core/api/testing';
+import { BASE, setupApi } from '../../../testing/api';
 import { AudioService } from '../../core/audio/audio.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { BASE, setupApi } from '../../core/api/testing';
+import { BASE, setupApi } from '../../../testing/api';
 import { AudioService } from '../../core/audio/audio.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { User } from '../../core/models';

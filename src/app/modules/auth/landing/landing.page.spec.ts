@@ -15,7 +15,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { FakePlatformService } from '../../../core/platform/testing';
+import { FakePlatformService } from '../../../../testing/platform';
 import { LandingPage } from './landing.page';
 import { LandingPageModule } from './landing.module';
 import { landingDashboardUrl, landingFailureTitle } from './sign-in-rules';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { User } from '../../../core/models';
-import { openPage } from '../../../core/api/page-testing';
+import { openPage } from '../../../../testing/pages';
 import { nextAction, onboardingDestination } from './onboarding-rules';
 import { OnboardingPage } from './onboarding.page';
 import { OnboardingModule } from './onboarding.module';

@@ -1,4 +1,4 @@
-import { openPage } from '../../../core/api/page-testing';
+import { openPage } from '../../../../testing/pages';
 import { PrivacyPolicyPage } from './privacy-policy.page';
 import { PrivacyPolicyPageModule } from './privacy-policy.module';
 

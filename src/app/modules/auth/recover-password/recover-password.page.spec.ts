@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
+import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { RECOVERY_SENT_TEXT, RecoverPasswordPage } from './recover-password.page';
 import { RecoverPasswordPageModule } from './recover-password.module';
 import { NO_CONNECTION_TEXT as FALLBACK } from '../../../core/api/reply-rules';

@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
+import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { ResetPasswordPage } from './reset-password.page';
 import { ResetPasswordModule } from './reset-password.module';
 import { NO_CONNECTION_TEXT as FALLBACK } from '../../../core/api/reply-rules';

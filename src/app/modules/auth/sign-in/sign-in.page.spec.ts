@@ -14,7 +14,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { FakePlatformService } from '../../../core/platform/testing';
+import { FakePlatformService } from '../../../../testing/platform';
 import { signInPageDashboardUrl } from '../landing/sign-in-rules';
 import { SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';

@@ -1,4 +1,4 @@
-import { openPage } from '../../../core/api/page-testing';
+import { openPage } from '../../../../testing/pages';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 import { TermsAndConditionsPageModule } from './terms-and-conditions.module';
 

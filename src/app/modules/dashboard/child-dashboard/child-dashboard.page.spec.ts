@@ -7,7 +7,7 @@ import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { BackButtonService } from '../../../core/platform/back-button.service';
-import { FakeBackButtonService } from '../../../core/platform/testing';
+import { FakeBackButtonService } from '../../../../testing/platform';
 import { AuthStateInput, StoreItem, User } from '../../../core/models';
 import { localConfig } from '../../../../environments/shared';
 import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';

@@ -10,7 +10,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { AuthStateInput, StoreItem, User } from '../../../core/models';
 import { BackButtonService } from '../../../core/platform/back-button.service';
-import { FakeBackButtonService } from '../../../core/platform/testing';
+import { FakeBackButtonService } from '../../../../testing/platform';
 import { QuestionsService } from '../../game/questions.service';
 import { IntroductionPage } from './introduction.page';
 import { IntroductionPageModule } from './introduction.module';

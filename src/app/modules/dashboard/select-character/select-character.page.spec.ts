@@ -10,7 +10,7 @@ import { APP_CONFIG } from '../../../core/config';
 import { REVIEW_ACCOUNTS } from '../../../core/environment.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { AuthStateInput, Student, StoreItem, User } from '../../../core/models';
-import { FakeSwipeService, fakeKitProviders } from '../../game/kit/testing';
+import { FakeSwipeService, fakeKitProviders } from '../../../../testing/game-kit';
 import { SelectCharacterPage } from './select-character.page';
 import { SelectCharacterPageModule } from './select-character.module';
 

@@ -14,7 +14,7 @@ import { CompleteComponent } from '../complete/complete.component';
 import { LineService } from '../kit/line.service';
 import { ShuffleService } from '../kit/shuffle.service';
 import { Question } from '../kit/question.model';
-import { FakeLineService, makeQuestion, makeWord } from '../kit/testing';
+import { FakeLineService, makeQuestion, makeWord } from '../../../../testing/game-kit';
 import { QuestionsService } from '../questions.service';
 import { GamePage } from './game-page.page';
 import { GamePageModule } from './game-page.module';

@@ -1,7 +1,7 @@
 import { AnswerFields, UNNAMED_SCORING } from './scoring-types';
 import { scoringFor } from '../scoring-registry';
 import { correctWordsOf, pointsOf, reachesPassMark, scoreAnswer } from './scoring';
-import { makeQuestion, makeWord } from './testing';
+import { makeQuestion, makeWord } from '../../../../testing/game-kit';
 import { Question, Word } from './question.model';
 
 const bold = makeWord('bold', 10, 0, 1);

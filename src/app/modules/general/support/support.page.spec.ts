@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
+import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { supportPath, supportTexts, supportType } from './support-rules';
 import { SupportPage } from './support.page';
 import { SupportPageModule } from './support.module';

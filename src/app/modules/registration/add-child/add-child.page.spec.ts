@@ -4,7 +4,7 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { Student, User } from '../../../core/models';
-import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
+import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { addedChildren, endsFlow, leaveRoute, skipRoute } from './add-child-rules';
 import { AddChildPage } from './add-child.page';
 import { AddChildPageModule } from './add-child.module';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { User } from '../../../core/models';
-import { entriesOf, openPage, typeInto } from '../../../core/api/page-testing';
+import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { schoolYearTooHigh } from './child-rules';
 import { ChildPage } from './child.page';
 import { ChildPageModule } from './child.module';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { BASE, bodyOf, setupApi } from '../../../core/api/testing';
+import { BASE, bodyOf, setupApi } from '../../../../testing/api';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';

@@ -7,7 +7,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular';
-import { BASE, setupApi } from '../../../core/api/testing';
+import { BASE, setupApi } from '../../../../testing/api';
 import { DownloadService } from '../../../core/download/download.service';
 import { User } from '../../../core/models';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';

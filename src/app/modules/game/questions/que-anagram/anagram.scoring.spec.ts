@@ -1,7 +1,7 @@
 import { scoringFor } from '../../scoring-registry';
 import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../kit/testing';
+import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
 
 const question = makeQuestion({
   question_type: 9,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AudioService } from '../../../../core/audio/audio.service';
-import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
 import { QueAnagramComponent } from './que-anagram.component';
 import { MarkupPipe } from '../../kit/markup';
 

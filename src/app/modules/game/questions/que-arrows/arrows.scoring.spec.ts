@@ -2,7 +2,7 @@ import { Question } from '../../kit/question.model';
 import { scoringFor } from '../../scoring-registry';
 import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../kit/testing';
+import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
 
 // Targets by selection number: antique (0), dusty (1), modern (2, right), broken (3).
 const question: Question = makeQuestion({

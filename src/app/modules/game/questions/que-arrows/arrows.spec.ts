@@ -1,4 +1,4 @@
-import { makeQuestion, makeWord } from '../../kit/testing';
+import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
 import { arrowTargets, correctAntonymOf, getDiff, selectTarget } from './arrows';
 
 describe('arrows rules', () => {

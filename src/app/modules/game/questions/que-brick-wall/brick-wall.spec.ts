@@ -1,4 +1,4 @@
-import { makeWord } from '../../kit/testing';
+import { makeWord } from '../../../../../testing/game-kit';
 import { BrickType, candidatesOf, compoundWordOf, generateWall, rightRowOf, wordIsNumber } from './brick-wall';
 
 const words = (...texts: [string, number?, number?][]) => texts.map(([t, p = 0, s = 0]) => makeWord(t, p, s));

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { localConfig } from '../../../../../environments/shared';
 import { APP_CONFIG } from '../../../../core/config';
 import { Question, QuestionAnsweredStatus } from '../../kit/question.model';
-import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
 import { BrickComponent } from './brick.component';
 import { QueBrickWallComponent } from './que-brick-wall.component';
 import { TargetBrickComponent } from './target-brick.component';

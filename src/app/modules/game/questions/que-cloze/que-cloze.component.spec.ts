@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
 import { Question } from '../../kit/question.model';
 import { QueClozeComponent } from './que-cloze.component';
 import { QueClozeModule } from './que-cloze.module';

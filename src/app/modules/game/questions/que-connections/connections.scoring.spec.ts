@@ -1,7 +1,7 @@
 import { scoringFor } from '../../scoring-registry';
 import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion } from '../../kit/testing';
+import { makeQuestion } from '../../../../../testing/game-kit';
 
 const question = makeQuestion({ question_type: 12, pass_mark: 15 });
 

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ShuffleService } from '../../kit/shuffle.service';
-import { FakeLineService, fakeKitProviders, makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import {
+  FakeLineService,
+  fakeKitProviders,
+  makeQuestion,
+  makeWord,
+  renderQuestion,
+} from '../../../../../testing/game-kit';
 import { QueConnectionsComponent } from './que-connections.component';
 import { pairUp, setColor } from './connections';
 import { MarkupPipe } from '../../kit/markup';

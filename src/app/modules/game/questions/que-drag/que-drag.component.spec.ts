@@ -5,7 +5,13 @@ import { localConfig } from '../../../../../environments/shared';
 import { APP_CONFIG } from '../../../../core/config';
 import { Question, Word } from '../../kit/question.model';
 import { markNumberedGaps } from '../../kit/question-text';
-import { FakeLineService, fakeKitProviders, makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import {
+  FakeLineService,
+  fakeKitProviders,
+  makeQuestion,
+  makeWord,
+  renderQuestion,
+} from '../../../../../testing/game-kit';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
 import { FIRST_LINES_DELAY_MS, QueDragComponent } from './que-drag.component';
 import { MarkupPipe } from '../../kit/markup';

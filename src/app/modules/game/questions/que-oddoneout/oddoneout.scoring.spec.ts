@@ -2,7 +2,7 @@ import { Word } from '../../kit/question.model';
 import { scoringFor } from '../../scoring-registry';
 import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../kit/testing';
+import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
 
 const apple = makeWord('apple');
 const carrot = makeWord('carrot', 10);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Word } from '../../kit/question.model';
-import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
 import { QueOddoneoutComponent } from './que-oddoneout.component';
 import { MarkupPipe } from '../../kit/markup';
 

@@ -6,7 +6,7 @@ import {
   makeQuestion,
   makeWord,
   renderQuestion,
-} from '../../kit/testing';
+} from '../../../../../testing/game-kit';
 import { Question } from '../../kit/question.model';
 import { QueRollComponent } from './que-roll.component';
 import { MarkupPipe } from '../../kit/markup';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ShuffleService } from '../../kit/shuffle.service';
-import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
 import { QueSelectComponent } from './que-select.component';
 import { QueSelectModule } from './que-select.module';
 

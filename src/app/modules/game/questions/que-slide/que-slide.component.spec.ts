@@ -6,7 +6,7 @@ import {
   makeQuestion,
   makeWord,
   renderQuestion,
-} from '../../kit/testing';
+} from '../../../../../testing/game-kit';
 import { Question } from '../../kit/question.model';
 import { ShuffleService } from '../../kit/shuffle.service';
 import { QueSlideComponent } from './que-slide.component';

@@ -1,7 +1,7 @@
 import { scoreAnswer } from '../../kit/scoring';
 import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../kit/testing';
+import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
 
 const words = [makeWord('glad', 10), makeWord('sad'), makeWord('happy', 10), makeWord('cross')];
 const fields = (selected: AnswerFields['selected']) => ({ selected }) as AnswerFields;

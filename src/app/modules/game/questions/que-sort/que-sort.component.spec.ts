@@ -5,7 +5,7 @@ import { Question, Word } from '../../kit/question.model';
 import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
 import { ShuffleService } from '../../kit/shuffle.service';
-import { makeQuestion, makeWord, renderQuestion } from '../../kit/testing';
+import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
 import { QueSortComponent, SETTLE_DELAY_MS } from './que-sort.component';
 import { MarkupPipe } from '../../kit/markup';
 

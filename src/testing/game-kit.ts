@@ -1,8 +1,8 @@
 import { ComponentRef, Type, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Question, Word } from './question.model';
-import { Line, LineOptions, LineService } from './line.service';
-import { SwipeHandle, SwipeOptions, SwipeService } from './swipe.service';
+import { Question, Word } from '../app/modules/game/kit/question.model';
+import { Line, LineOptions, LineService } from '../app/modules/game/kit/line.service';
+import { SwipeHandle, SwipeOptions, SwipeService } from '../app/modules/game/kit/swipe.service';
 
 // Helpers for the question components' tests; nothing in the application imports this file.
 

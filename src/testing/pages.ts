@@ -6,11 +6,11 @@ import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
-import { localConfig } from '../../../environments/shared';
-import { AudioService } from '../audio/audio.service';
-import { APP_CONFIG, EnvironmentConfig } from '../config';
-import { DialogService } from '../dialogs/dialog.service';
-import { LOCAL_STORE, MemorySyncStore } from '../local-store';
+import { localConfig } from '../environments/shared';
+import { AudioService } from '../app/core/audio/audio.service';
+import { APP_CONFIG, EnvironmentConfig } from '../app/core/config';
+import { DialogService } from '../app/core/dialogs/dialog.service';
+import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
 
 // Helpers for the component tests of pages that send one request under the loading indicator;
 // nothing in the application imports this file.

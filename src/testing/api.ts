@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AuthStateService } from '../auth-state.service';
-import { APP_CONFIG, EnvironmentConfig } from '../config';
-import { REVIEW_ACCOUNTS, STAGING_CONFIGS } from '../environment.service';
-import { LOCAL_STORE, MemorySyncStore } from '../local-store';
-import { User } from '../models';
+import { AuthStateService } from '../app/core/auth-state.service';
+import { APP_CONFIG, EnvironmentConfig } from '../app/core/config';
+import { REVIEW_ACCOUNTS, STAGING_CONFIGS } from '../app/core/environment.service';
+import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
+import { User } from '../app/core/models';
 
 // Helpers for the clients' tests; nothing in the application imports this file.
 

@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
-import { LiveUpdateService } from './live-update.service';
-import { PlatformService } from './platform.service';
-import { ScreenOrientationService } from './screen-orientation.service';
-import { SplashScreenService } from './splash-screen.service';
-import { StatusBarService } from './status-bar.service';
+import { LiveUpdateService } from '../app/core/platform/live-update.service';
+import { PlatformService } from '../app/core/platform/platform.service';
+import { ScreenOrientationService } from '../app/core/platform/screen-orientation.service';
+import { SplashScreenService } from '../app/core/platform/splash-screen.service';
+import { StatusBarService } from '../app/core/platform/status-bar.service';
 
 // Fakes of the native adapters for unit tests; nothing in the application imports this file.
 
