@@ -1,5 +1,16 @@
 import { Page } from '@playwright/test';
-import { SERVICE, expect, expectAccessible, setFault, signIn, storedAuthState, test, writeKeyValue } from './fixtures';
+import {
+  SERVICE,
+  expect,
+  expectAccessible,
+  registerParent,
+  setFault,
+  signIn,
+  storedAuthState,
+  test,
+  wholeKeyValueStore,
+  writeKeyValue,
+} from './fixtures';
 
 const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const dialog = (page: Page) => page.locator('app-pop-up');
@@ -13,31 +24,6 @@ async function fillChild(page: Page, username: string, password: string): Promis
   await add.getByLabel('Password', { exact: true }).fill(password);
   await add.getByLabel('School Year').fill('3');
 }
-
-/** Every value of the application's key-value store, as JSON, to look for secrets in it. */
-const wholeKeyValueStore = (page: Page) =>
-  page.evaluate(async () => {
-    const known = await indexedDB.databases();
-    const out: unknown[] = [];
-    for (const { name } of known) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const get = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        });
-        out.push(...all);
-      }
-      db.close();
-    }
-    return JSON.stringify(out);
-  });
 
 test.describe('adding children after registration', () => {
   test('the stand-in answers a name check only for the token’s own account', async ({ page, request }) => {
@@ -60,15 +46,15 @@ test.describe('adding children after registration', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a parent: " Auto-generate " skips the taken names, "Add Next Child" keeps the page, the fifth child ends the flow', async ({
+  test('a new parent: " Auto-generate " skips the taken names, "Add Next Child" keeps the page, the fifth child ends the flow', async ({
     page,
     request,
     consoleErrors,
   }) => {
-    await signIn(page, request, 'parent@brightquills.test');
-    await page.goto('/register/add/child');
+    await registerParent(page, request, { open: '/register/add/child' });
     const add = onScreen(page, 'app-add-child');
     await expect(add.getByRole('heading', { name: 'Add Child' })).toBeVisible();
+    expect(await studentCount(page)).toBe(0);
     await add.getByLabel('First Name').fill('Anna');
     await add.getByLabel('Last Name').fill('Smith');
     const checks: string[] = [];
@@ -90,9 +76,19 @@ test.describe('adding children after registration', () => {
 
     await add.getByRole('button', { name: 'Add Next Child' }).click();
     await expect(add.getByLabel('First Name')).toHaveValue('');
-    await expect.poll(async () => ((await storedAuthState(page))?.['students'] as unknown[]).length).toBe(4);
+    await expect.poll(() => studentCount(page)).toBe(1);
+    const students = (await storedAuthState(page))?.['students'] as Record<string, unknown>[];
+    expect(students[0]).toMatchObject({ username: 'ASmith2', first_name: 'Anna', last_name: 'Smith' });
     await expect(page).toHaveURL(/\/register\/add\/child$/);
 
+    // Children two to four keep the page; the fifth ends the flow.
+    for (const n of [2, 3, 4]) {
+      await fillChild(page, `CJones${n}`, 'kiwi12345');
+      await add.getByRole('button', { name: 'Add Next Child' }).click();
+      await expect.poll(() => studentCount(page)).toBe(n);
+      await expect(add.getByLabel('Username')).toHaveValue('');
+      await expect(page).toHaveURL(/\/register\/add\/child$/);
+    }
     await writeKeyValue(page, 'hasOnboarded', 'N');
     await add.getByLabel('First Name').fill('Ben');
     await add.getByLabel('Last Name').fill('Smith');
@@ -101,6 +97,7 @@ test.describe('adding children after registration', () => {
     await add.getByLabel('School Year').fill('2');
     await add.getByRole('button', { name: 'Add Next Child' }).click();
     await expect(page).toHaveURL(/\/onboarding$/);
+    expect(await studentCount(page)).toBe(5);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -187,8 +184,7 @@ test.describe('adding children after registration', () => {
   }) => {
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
-    await signIn(page, request, 'parent@brightquills.test');
-    await page.goto('/register/add/child');
+    await registerParent(page, request, { open: '/register/add/child' });
     await writeKeyValue(page, 'storeMarker', 'marker-kept');
     const add = onScreen(page, 'app-add-child');
     await add.getByLabel('First Name').fill('Anna');
@@ -200,7 +196,7 @@ test.describe('adding children after registration', () => {
     await add.getByLabel('School Year').fill('4');
     await add.getByRole('button', { name: 'Add Next Child' }).click();
     await expect(add.getByLabel('First Name')).toHaveValue('');
-    await expect.poll(() => studentCount(page)).toBe(4);
+    await expect.poll(() => studentCount(page)).toBe(1);
 
     // The marker and the child's name show that both places were really read.
     const stored = await wholeKeyValueStore(page);
@@ -221,20 +217,25 @@ test.describe('adding children after registration', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('"Save and Continue" after the onboarding slides were seen goes to the parent dashboard', async ({
-    page,
-    request,
-    consoleErrors,
-  }) => {
-    await signIn(page, request, 'parent@brightquills.test');
-    await page.goto('/register/add/child');
-    await writeKeyValue(page, 'hasOnboarded', 'Y');
-    await fillChild(page, 'CJonesNew', 'kiwi12345');
-    await onScreen(page, 'app-add-child').getByRole('button', { name: 'Save and Continue' }).click();
-    await expect(page).toHaveURL(/\/parent\/dashboard$/);
-    expect(await studentCount(page)).toBe(4);
-    expect(consoleErrors).toEqual([]);
-  });
+  for (const [seen, path] of [
+    [null, '/onboarding'],
+    ['Y', '/parent/dashboard'],
+  ] as const) {
+    test(`a new parent's "Save and Continue" with "hasOnboarded" ${seen ?? 'as registration left it'}: ${path}`, async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      await registerParent(page, request, { open: '/register/add/child' });
+      if (seen) await writeKeyValue(page, 'hasOnboarded', seen);
+      await fillChild(page, 'CJonesNew', 'kiwi12345');
+      await onScreen(page, 'app-add-child').getByRole('button', { name: 'Save and Continue' }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      const students = (await storedAuthState(page))?.['students'] as Record<string, unknown>[];
+      expect(students.map((s) => s['username'])).toEqual(['CJonesNew']);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 
   test('@plus the account holder adds a child; an empty Tutor Code goes as "null"', async ({
     page,

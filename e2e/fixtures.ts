@@ -181,6 +181,55 @@ export async function signIn(
   return state;
 }
 
+/** A parent registered during a test: what it signs in with, and the state stored for it. */
+export interface RegisteredParent {
+  credentials: Credentials;
+  state: { user: SignedInState['user']; students: Record<string, unknown>[] };
+}
+
+let parentsRegistered = 0;
+
+/**
+ * Registers a new parent at the stand-in through the route the parent form posts to ("register/parent",
+ * in edition 2 "register/plus") with the form's fields, and leaves the device as the application does
+ * after its own registration: the new user signed in with no children, "hasOnboarded" "N". The page is
+ * left on `at` (default "/landing") with the application not yet aware; `open` then opens that path.
+ */
+export async function registerParent(
+  page: Page,
+  request: APIRequestContext,
+  options: { appId?: '1' | '2'; firstName?: string; lastName?: string; at?: string; open?: string } = {},
+): Promise<RegisteredParent> {
+  const appId = options.appId ?? '1';
+  parentsRegistered += 1;
+  const credentials: Credentials = {
+    name: `new-parent-${process.pid}-${parentsRegistered}@family.test`,
+    password: `fresh${1000 + parentsRegistered}`,
+    appId,
+  };
+  const reply = await request.post(`${serviceUrl()}${appId === '1' ? 'register/parent' : 'register/plus'}`, {
+    multipart: {
+      first_name: options.firstName ?? 'Robin',
+      last_name: options.lastName ?? 'Quill',
+      email: credentials.name,
+      password: credentials.password,
+      ...(appId === '1' ? { type: 'parent' } : {}),
+      opt_in: 'false',
+    },
+  });
+  expect(reply.ok(), `registration of ${credentials.name}: ${reply.status()}`).toBe(true);
+  const body = await reply.json();
+  expect(body.success, `registration of ${credentials.name}: ${JSON.stringify(body.error)}`).toBe(true);
+  const user = body.payload?.user as SignedInState['user'];
+  expect(user?.api_token, 'the registered parent is signed in').toBeTruthy();
+  const state = { user, students: [] };
+  await page.goto(options.at ?? '/landing');
+  await storeAuthState(page, state);
+  await writeKeyValue(page, 'hasOnboarded', 'N');
+  if (options.open) await page.goto(options.open);
+  return { credentials, state };
+}
+
 /** Fills the sign-in form on screen and presses "Sign In", for the tests about the form itself. */
 export async function signInWithForm(page: Page, name: string, password: string): Promise<void> {
   await page.getByLabel('Username').fill(name);
@@ -266,6 +315,31 @@ export async function readKeyValue(page: Page, key: string): Promise<unknown> {
     },
     [KV_DATABASE, KV_STORE, key] as const,
   );
+}
+
+/** Every value of every IndexedDB store of the page, as one JSON text: to show a secret is kept in none. */
+export async function wholeKeyValueStore(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: unknown[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const get = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+        out.push(...all);
+      }
+      db.close();
+    }
+    return JSON.stringify(out);
+  });
 }
 
 /** Writes a key of the key-value store as the application's wrapper would, making the store if needed. */
