@@ -1,5 +1,16 @@
 import { Page } from '@playwright/test';
-import { SERVICE, expect, expectAccessible, setFault, signIn, storedAuthState, storeAuthState, test } from './fixtures';
+import {
+  SERVICE,
+  expect,
+  expectAccessible,
+  setFault,
+  signIn,
+  storedAuthState,
+  storeAuthState,
+  test,
+  wholeKeyValueStore,
+  writeKeyValue,
+} from './fixtures';
 
 const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const dialog = (page: Page) => page.locator('app-pop-up');
@@ -29,6 +40,7 @@ test.describe('student self-registration', () => {
     await page.goto('/landing');
     await page.goto('/register/child');
     await expect(onScreen(page, 'app-child').getByRole('heading', { name: 'Student Account' })).toBeVisible();
+    await writeKeyValue(page, 'storeMarker', 'marker-kept');
     await fillForm(page, 'kimk');
     await expectAccessible(page);
     await page.screenshot({ path: 'docs/screenshots/student-registration-1280x800.png' });
@@ -46,8 +58,13 @@ test.describe('student self-registration', () => {
     });
     expect(reply.ok()).toBe(true);
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).toContain('kimk');
     expect(stored).not.toContain('pebble2024');
     expect(lines.join('\n')).not.toContain('pebble2024');
+    // The marker shows the store was really read.
+    const kept = await wholeKeyValueStore(page);
+    expect(kept).toContain('marker-kept');
+    expect(kept).not.toContain('pebble2024');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -90,6 +90,15 @@ async function open(user: User | null, appId: '1' | '2' = '1', stored: unknown =
 }
 
 const good = { first_name: 'Anna', last_name: 'Smith', username: 'ASmith9', password: 'apple1234', school_year: '3' };
+/** The ten fields of `good` as sent, in the form's order. */
+const sentBody = (tutorCode: string, filter: string) => [
+  ...Object.entries(good),
+  ['label', ''],
+  ['tutorCode', tutorCode],
+  ['filter', filter],
+  ['type', 'child'],
+  ['email', 'p@x.test'],
+];
 
 describe('AddChildPage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -164,18 +173,7 @@ describe('AddChildPage', () => {
     s.buttons()[0].click();
     await s.settle();
     const request: TestRequest = s.http.expectOne(`${BASE}auth/add-child?api_token=tok`);
-    expect(entriesOf(request.request.body)).toEqual([
-      ['first_name', 'Anna'],
-      ['last_name', 'Smith'],
-      ['username', 'ASmith9'],
-      ['password', 'apple1234'],
-      ['school_year', '3'],
-      ['label', ''],
-      ['tutorCode', ''],
-      ['filter', ''],
-      ['type', 'child'],
-      ['email', 'p@x.test'],
-    ]);
+    expect(entriesOf(request.request.body)).toEqual(sentBody('', ''));
     const children = [{ id: 1, first_name: 'Anna' } as Student];
     request.flush({ success: true, payload: { children } });
     await s.settle();
@@ -296,18 +294,7 @@ describe('AddChildPage adding', () => {
     const url = appId === '1' ? `${BASE}auth/add-child?api_token=tok` : `${BASE}register/plus`;
     const request = s.http.expectOne(url);
     expect(request.request.url).toBe(url.split('?')[0]);
-    expect(entriesOf(request.request.body)).toEqual([
-      ['first_name', 'Anna'],
-      ['last_name', 'Smith'],
-      ['username', 'ASmith9'],
-      ['password', 'apple1234'],
-      ['school_year', '3'],
-      ['label', ''],
-      ['tutorCode', tutorCode],
-      ['filter', filter],
-      ['type', 'child'],
-      ['email', 'p@x.test'],
-    ]);
+    expect(entriesOf(request.request.body)).toEqual(sentBody(tutorCode, filter));
   });
 
   it('the second child goes with type "child" and the adult\'s e-mail, like the first', async () => {
