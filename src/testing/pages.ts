@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { localConfig } from '../environments/shared';
 import { AudioService } from '../app/core/audio/audio.service';
 import { APP_CONFIG, EnvironmentConfig } from '../app/core/config';
@@ -88,4 +88,18 @@ export function typeInto(root: HTMLElement, name: string, value: string): void {
 /** The entries of a multipart body, in order. */
 export function entriesOf(body: unknown): [string, FormDataEntryValue][] {
   return [...(body as FormData).entries()];
+}
+
+/** What the password field and its eye show after each tap, from the start. */
+export function eyeTaps(root: HTMLElement, redraw: () => void, taps: number): [string, string | undefined][] {
+  const input = root.querySelector<HTMLInputElement>('input[name="password"]')!;
+  const eye = root.querySelector<HTMLButtonElement>('.register__eye')!;
+  expect(eye, 'the eye of the password field').not.toBeNull();
+  const seen: [string, string | undefined][] = [[input.type, eye.textContent?.trim()]];
+  for (let i = 0; i < taps; i++) {
+    eye.click();
+    redraw();
+    seen.push([input.type, eye.textContent?.trim()]);
+  }
+  return seen;
 }

@@ -8,7 +8,7 @@ import { NO_FREE_USERNAME_TEXT } from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { Student, User } from '../../../core/models';
-import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
+import { entriesOf, eyeTaps, openPage, typeInto } from '../../../../testing/pages';
 import { addedChildren, endsFlow, leaveRoute, skipRoute } from './add-child-rules';
 import { AddChildPage } from './add-child.page';
 import { AddChildPageModule } from './add-child.module';
@@ -118,6 +118,65 @@ describe('AddChildPage', () => {
     expect(s.root.querySelector('h1')?.textContent).toBe(title);
     expect(s.root.querySelector('h2')?.textContent).toBe(heading);
     expect(s.buttons()[0].textContent).toBe(next);
+  });
+
+  it('draws six outlined fields, autofill off on the first four, no Label field', async () => {
+    const s = await open(parent);
+    const fields = [...s.root.querySelectorAll('mat-form-field')];
+    expect(fields.map((f) => f.querySelector('mat-label')?.textContent)).toEqual([
+      'First Name',
+      'Last Name',
+      'Username',
+      'Password',
+      'School Year',
+      'Tutor Code',
+    ]);
+    expect(fields.every((f) => f.classList.contains('mat-form-field-appearance-outline'))).toBe(true);
+    const inputs = fields.map((f) => f.querySelector('input')!);
+    expect(inputs.map((i) => [i.name, i.getAttribute('autocomplete')])).toEqual([
+      ['first_name', 'off'],
+      ['last_name', 'off'],
+      ['username', 'off'],
+      ['password', 'off'],
+      ['school_year', null],
+      ['tutorCode', null],
+    ]);
+    expect(s.root.querySelector('input[name="label"]')).toBeNull();
+  });
+
+  it('the eye is open while the password is hidden and struck through while it shows', async () => {
+    const s = await open(parent);
+    expect(eyeTaps(s.root, () => s.harness.detectChanges(), 2)).toEqual([
+      ['password', 'visibility'],
+      ['text', 'visibility_off'],
+      ['password', 'visibility'],
+    ]);
+  });
+
+  it('a tap on the Tutor Code picture switches its tooltip', async () => {
+    const s = await open(parent);
+    const tip = s.page.tutorTip!;
+    expect(tip.message).toBe('Have you got a code from your child’s tutor? If so – pop it in here!');
+    const toggle = vi.spyOn(tip, 'toggle');
+    const info = s.root.querySelector<HTMLButtonElement>('.register__info')!;
+    info.click();
+    info.click();
+    expect(toggle).toHaveBeenCalledTimes(2);
+  });
+
+  it('the message area shows the service’s markup sanitised', async () => {
+    const s = await open(parent);
+    s.fill(good);
+    s.buttons()[0].click();
+    await s.settle();
+    s.http.expectOne(`${BASE}auth/add-child?api_token=tok`).flush({
+      success: false,
+      error: { errorMessage: 'Name <b>taken</b><img src="x" onerror="window.hacked = 1">' },
+    });
+    await s.settle();
+    const area = s.root.querySelector('.register__message')!;
+    expect(area.querySelector('b')?.textContent).toBe('taken');
+    expect(area.querySelector('img')?.hasAttribute('onerror') ?? false).toBe(false);
   });
 
   it('" Auto-generate " without a last name: only the message', async () => {

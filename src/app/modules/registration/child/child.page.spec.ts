@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { User } from '../../../core/models';
-import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
+import { entriesOf, eyeTaps, openPage, typeInto } from '../../../../testing/pages';
 import { schoolYearTooHigh } from './child-rules';
 import { ChildPage } from './child.page';
 import { ChildPageModule } from './child.module';
@@ -147,12 +147,11 @@ describe('ChildPage', () => {
 
   it('the eye shows the password and is struck through while it shows', async () => {
     const s = await open();
-    const input = s.root.querySelector<HTMLInputElement>('input[name="password"]')!;
-    const eye = s.root.querySelector<HTMLButtonElement>('.register__eye')!;
-    expect([input.type, eye.textContent?.trim()]).toEqual(['password', 'visibility']);
-    eye.click();
-    s.harness.detectChanges();
-    expect([input.type, eye.textContent?.trim()]).toEqual(['text', 'visibility_off']);
+    expect(eyeTaps(s.root, () => s.harness.detectChanges(), 2)).toEqual([
+      ['password', 'visibility'],
+      ['text', 'visibility_off'],
+      ['password', 'visibility'],
+    ]);
   });
 
   it('the back arrow goes to the account type page without a sound', async () => {
