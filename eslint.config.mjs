@@ -41,6 +41,10 @@ export default tseslint.config(
               group: ['**/testing/*', '@angular/core/testing', 'vitest'],
               message: 'Test helpers live in src/testing/ and only tests import them.',
             },
+            {
+              group: ['exceljs', 'exceljs/*'],
+              message: 'Spreadsheets are read and written by the stand-in and the tests only.',
+            },
           ],
         },
       ],

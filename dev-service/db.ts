@@ -11,8 +11,8 @@ export class Db {
   readonly schools: SchoolSeed[] = structuredClone(SCHOOLS);
   readonly categories: CategorySeed[] = structuredClone(CATEGORIES);
   readonly resetTokens = new Map(Object.entries(RESET_TOKENS));
-  /** Names of the processed import files that can be downloaded. */
-  readonly importFiles = new Set<string>();
+  /** The processed import files that can be downloaded, by name. */
+  readonly importFiles = new Map<string, Uint8Array>();
   private nextAccountId = 1000;
   private nextSchoolId = 100;
 

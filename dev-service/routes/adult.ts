@@ -1,6 +1,7 @@
 // An adult's calls: children and pupils, playing as a child, accounts, support, statistics, import.
 import { Account } from '../db';
 import { EMPTY_STATISTICS, STATISTICS } from '../seed/statistics';
+import { IMPORT_COLUMNS, SheetRow, processedSheet, readCsv, readXlsx } from '../sheets';
 import { Ctx, Route, fail, flag, isEmail, json, ok, refuse, schoolYear, text, wholeNumber } from '../kit';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -274,28 +275,38 @@ export const adultRoutes: Route[] = [
     async handle(ctx) {
       requireAdult(ctx);
       const upload = ctx.form.get('fileInput');
-      if (!(upload instanceof File)) fail(ctx, 'The fileInput field must be a file.');
-      return importPupils(ctx, await upload.text());
+      const kind = upload instanceof File ? /\.(xlsx|xls|csv)$/.exec(upload.name)?.[1] : undefined;
+      if (!(upload instanceof File) || !kind)
+        fail(ctx, 'The fileInput field must be a file named .xlsx, .xls or .csv.');
+      if (kind === 'xls') {
+        return json(
+          {
+            success: false,
+            error: { errorMessage: 'This stand-in service reads .xlsx and .csv files only.' },
+            payload: [],
+          },
+          422,
+        );
+      }
+      const bytes = new Uint8Array(await upload.arrayBuffer());
+      const rows = kind === 'xlsx' ? await readXlsx(bytes) : readCsv(new TextDecoder().decode(bytes));
+      if (rows === null) fail(ctx, 'The fileInput file is not a readable .xlsx workbook.');
+      return importPupils(ctx, rows);
     },
   },
 ];
 
-const IMPORT_COLUMNS = ['first_name', 'last_name', 'username', 'password', 'school_year'] as const;
-
-/** Pupils from CSV text with a header row; the service's own sheet format is its affair. */
-function importPupils(ctx: Ctx, content: string) {
-  if (content.startsWith('PK')) {
-    fail(ctx, 'This stand-in service reads CSV files only; save the sheet as CSV and import it again.');
-  }
-  const rows = parseCsv(content).filter((row) => row.some((cell) => cell.trim() !== ''));
-  const header = (rows.shift() ?? []).map((h) => h.trim());
+/** Pupils from the rows of a sheet whose first row names the columns; the service's format is its affair. */
+async function importPupils(ctx: Ctx, rows: SheetRow[]) {
+  const [head, ...lines] = rows;
+  const header = (head?.cells ?? []).map((h) => h.trim());
   const missing = IMPORT_COLUMNS.filter((c) => !header.includes(c));
   if (missing.length > 0) fail(ctx, `The file has no column ${missing.join(', ')}.`);
-  const col = (row: string[], name: string) => (row[header.indexOf(name)] ?? '').trim();
+  const col = (row: SheetRow, name: string) => (row.cells[header.indexOf(name)] ?? '').trim();
 
   const names = new Set<string>();
   const problems: { row: number; errors: string[] }[] = [];
-  const pupils = rows.map((row, i) => {
+  const pupils = lines.map((row) => {
     const errors: string[] = [];
     for (const name of IMPORT_COLUMNS) if (col(row, name) === '') errors.push(`The ${name} field is required.`);
     const username = col(row, 'username');
@@ -307,8 +318,7 @@ function importPupils(ctx: Ctx, content: string) {
     if (col(row, 'school_year') !== '' && !(Number.isInteger(year) && year >= 0 && year <= 11)) {
       errors.push('The school year must be a number up to 11.');
     }
-    // Row 1 of the sheet is the header.
-    if (errors.length > 0) problems.push({ row: i + 2, errors });
+    if (errors.length > 0) problems.push({ row: row.number, errors });
     return {
       first_name: col(row, 'first_name'),
       last_name: col(row, 'last_name'),
@@ -342,44 +352,12 @@ function importPupils(ctx: Ctx, content: string) {
       adult_id: ctx.me.id,
     });
   }
-  ctx.db.importFiles.add(`${ctx.me.first_name}_${ctx.me.id}.xlsx`);
+  ctx.db.importFiles.set(
+    `${ctx.me.first_name}_${ctx.me.id}.xlsx`,
+    await processedSheet(
+      header,
+      lines.map((row) => row.cells),
+    ),
+  );
   return ok(ctx.db.signInView(ctx.me));
-}
-
-function parseCsv(content: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < content.length; i++) {
-    const ch = content[i];
-    if (quoted) {
-      if (ch === '"' && content[i + 1] === '"') {
-        cell += '"';
-        i++;
-      } else if (ch === '"') {
-        quoted = false;
-      } else {
-        cell += ch;
-      }
-    } else if (ch === '"') {
-      quoted = true;
-    } else if (ch === ',') {
-      row.push(cell);
-      cell = '';
-    } else if (ch === '\n' || ch === '\r') {
-      if (ch === '\r' && content[i + 1] === '\n') i++;
-      row.push(cell);
-      rows.push(row);
-      row = [];
-      cell = '';
-    } else {
-      cell += ch;
-    }
-  }
-  if (cell !== '' || row.length > 0) {
-    row.push(cell);
-    rows.push(row);
-  }
-  return rows;
 }

@@ -1,6 +1,7 @@
 // Downloads.
 import { Account } from '../db';
-import { IMPORT_TEMPLATE_XLSX, csv, pdf } from '../seed/files';
+import { csv, pdf } from '../seed/files';
+import { importTemplate } from '../sheets';
 import { PICTURES } from '../seed/store';
 import { Ctx, Route, fail, file, wholeNumber } from '../kit';
 
@@ -68,16 +69,17 @@ export const fileRoutes: Route[] = [
     method: 'GET',
     path: 'files/pupil_import_template.xlsx',
     body: 'none',
-    handle: () => file(XLSX, IMPORT_TEMPLATE_XLSX),
+    handle: async () => file(XLSX, await importTemplate()),
   },
   {
-    // The processed sheet of an import exists once that import has succeeded.
+    // The processed sheet of an import exists once that import has succeeded: its rows and their status.
     method: 'GET',
     path: 'import_files/:name',
     body: 'none',
     handle(ctx) {
-      if (!ctx.db.importFiles.has(ctx.params['name'])) fail(ctx, 'No such file.', 404);
-      return file(XLSX, IMPORT_TEMPLATE_XLSX);
+      const sheet = ctx.db.importFiles.get(ctx.params['name']);
+      if (!sheet) fail(ctx, 'No such file.', 404);
+      return file(XLSX, sheet);
     },
   },
 ];

@@ -191,3 +191,118 @@ describe('stand-in: the store catalogue', () => {
     if (status === 200) expect(reply.headers.get('content-type')).toContain('image/svg+xml');
   });
 });
+
+describe('stand-in: the pupil import', () => {
+  const TEACHER = 'seed-newteacher';
+  const HEADER = ['first_name', 'last_name', 'username', 'password', 'school_year'];
+
+  const send = (upload: string | Blob, name?: string) => {
+    const body = new FormData();
+    if (typeof upload === 'string') body.append('fileInput', upload);
+    else body.append('fileInput', upload, name);
+    return call('auth/import-students', TEACHER, { body });
+  };
+
+  // The library's browser build: its main entry is for Node.
+  const excel = async () =>
+    // @ts-expect-error the browser build ships no declarations of its own
+    ((await import('exceljs/dist/exceljs.min.js')) as { default: typeof import('exceljs') }).default;
+
+  async function sheet(rows: (string | number)[][]): Promise<Blob> {
+    const ExcelJS = await excel();
+    const book = new ExcelJS.Workbook();
+    const page = book.addWorksheet('Pupils');
+    for (const row of rows) page.addRow(row);
+    return new Blob([await book.xlsx.writeBuffer()]);
+  }
+
+  async function rowsOf(bytes: ArrayBuffer): Promise<string[][]> {
+    const ExcelJS = await excel();
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(bytes);
+    const rows: string[][] = [];
+    book.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1).map(String)));
+    return rows;
+  }
+
+  it('offers a template written as a real workbook with the header row', async () => {
+    const reply = await fetch(`${SERVICE}files/pupil_import_template.xlsx`);
+    expect(reply.headers.get('content-type')).toContain('spreadsheetml');
+    expect(await rowsOf(await reply.arrayBuffer())).toEqual([[...HEADER, 'label']]);
+  });
+
+  it('imports a filled .xlsx and then serves the processed copy with a status column', async () => {
+    const upload = await sheet([HEADER, ['Nia', 'Lee', 'nial', 'kiwi1234', 4]]);
+    const reply = await send(upload, 'class.list.xlsx');
+    expect(reply.status).toBe(200);
+    const { payload } = (await reply.json()) as { payload: { user: { id: number }; students: { username: string }[] } };
+    expect(payload.user.id).toBe(250);
+    expect(payload.students.map((s) => s.username)).toEqual(['nial']);
+    const processed = await fetch(`${SERVICE}import_files/Zo%C3%AB%20Ann_250.xlsx`);
+    expect(processed.status).toBe(200);
+    expect(await rowsOf(await processed.arrayBuffer())).toEqual([
+      [...HEADER, 'status'],
+      ['Nia', 'Lee', 'nial', 'kiwi1234', '4', 'Imported'],
+    ]);
+  });
+
+  it('serves no processed copy before an import', async () => {
+    expect((await fetch(`${SERVICE}import_files/Zo%C3%AB%20Ann_250.xlsx`)).status).toBe(404);
+  });
+
+  it('refuses rows one by one, numbered as in the sheet, and imports none of them', async () => {
+    const csv = [HEADER.join(','), 'Amy,Pond,amyp,kiwi1234,4', 'Bo,Ray,bor,kiwi1234,12', 'Cy,Ng,cyn,kiwi1234,3'];
+    const reply = await send(new Blob([csv.join('\n')]), 'pupils.csv');
+    expect(reply.status).toBe(422);
+    expect(await reply.json()).toEqual({
+      success: false,
+      error: { errorMessage: 'Some rows could not be imported. Please correct them and try again.' },
+      payload: [
+        { row: 2, errors: ['The username has already been taken.'] },
+        { row: 3, errors: ['The school year must be a number up to 11.'] },
+      ],
+    });
+    const signIn = new FormData();
+    for (const [k, v] of Object.entries({ email: 'cyn', password: 'kiwi1234', ipAddress: '', platform: 'desktop' })) {
+      signIn.append(k, v);
+    }
+    signIn.append('appId', '1');
+    expect((await fetch(`${SERVICE}sign-in`, { method: 'POST', body: signIn })).status).toBe(422);
+  });
+
+  it('refuses an .xls with its own message and an empty list of rows', async () => {
+    const reply = await send(new Blob(['anything']), 'pupils.xls');
+    expect(reply.status).toBe(422);
+    expect(await reply.json()).toEqual({
+      success: false,
+      error: { errorMessage: 'This stand-in service reads .xlsx and .csv files only.' },
+      payload: [],
+    });
+  });
+
+  it.each([
+    ['a .pdf', new Blob(['x']), 'pupils.pdf', 'The fileInput field must be a file named .xlsx, .xls or .csv.'],
+    [
+      'an upper-case .XLSX',
+      new Blob(['x']),
+      'pupils.XLSX',
+      'The fileInput field must be a file named .xlsx, .xls or .csv.',
+    ],
+    [
+      'a text in place of a file',
+      'pupils.csv',
+      undefined,
+      'The fileInput field must be a file named .xlsx, .xls or .csv.',
+    ],
+    [
+      'an .xlsx that is no workbook',
+      new Blob(['first_name']),
+      'pupils.xlsx',
+      'The fileInput file is not a readable .xlsx workbook.',
+    ],
+  ])('refuses %s, naming fileInput', async (_, upload, name, message) => {
+    const reply = await send(upload, name);
+    expect(reply.status).toBe(422);
+    expect(await errorOf(reply)).toBe(message);
+  });
+});
