@@ -55,6 +55,11 @@ function parsed(body: unknown): unknown {
   }
 }
 
+/** The body of a failure (or of a refused reply) as data: JSON text parsed, anything else as it came. */
+export function failureBodyOf(failure: unknown): unknown {
+  return parsed(bodyOf(failure));
+}
+
 const nonEmpty = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** The system's own words for a failure that carries no text of the service. */

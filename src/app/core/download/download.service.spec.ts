@@ -68,6 +68,19 @@ describe('DownloadService', () => {
   });
 
   it.each([
+    ['an ordinary account', 'teacher@x.test', [], BASE],
+    ['an account on the review list', 'review@x.test', ['review@x.test'], STAGING],
+  ])('a file beside the signed-in calls: the base URL of %s, no token', (_name, email, review, base) => {
+    const { downloads, http, signIn, saved } = setup(review);
+    signIn({ id: 7, type: 'teacher', api_token: 'tok', email });
+    downloads.downloadFromSignedInBase('import_files/Sam_7.xlsx', 'Sam_7.xlsx').subscribe();
+    const request = http.expectOne((r) => r.url === `${base}import_files/Sam_7.xlsx`);
+    expect(request.request.params.keys()).toEqual([]);
+    request.flush(new Blob(['PK']));
+    expect(saved.map((s) => s.name)).toEqual(['Sam_7.xlsx']);
+  });
+
+  it.each([
     ['500 with the envelope', 500, '{"success":false,"error":{"errorMessage":"Server Error"}}', 'Server Error'],
     ['an HTML page', 502, '<html><body>Bad gateway</body></html>', failureText(null)],
   ])('%s saves nothing and fails with a readable text', async (_name, status, body, text) => {

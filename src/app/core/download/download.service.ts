@@ -83,6 +83,14 @@ export class DownloadService {
     return this.fetch(baseUrl + path, tokenParams(token), name);
   }
 
+  /**
+   * A file that needs no token but lives where the signed-in user's calls go (the processed copy of
+   * an import comes from the service that took the upload): that user's base URL, without a token.
+   */
+  downloadFromSignedInBase(path: string, name: string): Observable<void> {
+    return this.fetch(this.target.current.baseUrl + path, new HttpParams(), name);
+  }
+
   private fetch(url: string, params: HttpParams, name: string): Observable<void> {
     return this.http.get(url, { params, responseType: 'blob', observe: 'response' }).pipe(
       map((response: HttpResponse<Blob>) => {

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ImportUsersModule } from '../import-users/import-users.module';
 import { TeacherUsersPage } from './teacher-users.page';
 
 @NgModule({
@@ -14,6 +15,7 @@ import { TeacherUsersPage } from './teacher-users.page';
   imports: [
     RouterModule.forChild([{ path: '', component: TeacherUsersPage }]),
     MatIconModule,
+    ImportUsersModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -13,6 +13,7 @@ import { FILE_SAVER } from '../../../core/download/download.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { Student, User } from '../../../core/models';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
+import { ImportUsersComponent } from '../import-users/import-users.component';
 import { TeacherUsersPageModule } from './teacher-users.module';
 import { TeacherUsersPage, VOCAB_ALERT } from './teacher-users.page';
 
@@ -204,7 +205,18 @@ describe('TeacherUsersPage', () => {
     const { el, button } = await openList({ names });
     expect(!!button('Download CSV')).toBe(shown);
     expect(!!el.querySelector('.pupils__import')).toBe(shown);
+    expect(!!el.querySelector('.pupils__import-button')).toBe(shown);
     expect(el.querySelector('button[aria-label="Add a pupil"]')).not.toBeNull();
+  });
+
+  it('"Import Users" opens the import dialog, which a tap beside it does not close', async () => {
+    const { el, dialogs, redraw } = await openList();
+    (el.querySelector('.pupils__import-button') as HTMLElement).click();
+    redraw();
+    expect(dialogs.open).toHaveBeenCalledExactlyOnceWith(
+      ImportUsersComponent,
+      expect.objectContaining({ backdropDismiss: false }),
+    );
   });
 
   it('"Edit" opens the pupil in place of the list', async () => {

@@ -12,6 +12,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { DownloadService } from '../../../core/download/download.service';
 import { Student, User } from '../../../core/models';
+import { ImportUsersComponent } from '../import-users/import-users.component';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import {
   Cell,
@@ -129,6 +130,11 @@ export class TeacherUsersPage implements OnInit {
 
   editUser(id: number): void {
     void this.router.navigateByUrl(`/teacher/users/edit/${id}`, { replaceUrl: true });
+  }
+
+  /** A tap beside the dialog keeps it; a successful import reaches the list through the signed-in state. */
+  callImportUsersModal(): void {
+    void this.dialogs.open(ImportUsersComponent, { cssClass: 'import-users', backdropDismiss: false });
   }
 
   goBack(): void {

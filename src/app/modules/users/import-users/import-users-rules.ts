@@ -1,0 +1,78 @@
+import { ImportReply } from '../../../core/api/api-types';
+import { PopUpRow } from '../../../core/dialogs/pop-up/pop-up.component';
+import { safeFileName } from '../../../core/download/download.service';
+import { isRecord } from '../../../core/is-record';
+import { User } from '../../../core/models';
+import { isKnownUser } from '../../../core/user-rules';
+
+export const FILE_EXTENSIONS = ['.xlsx', '.xls', '.csv'] as const;
+
+export const INVALID_FILE_TEXT = `Invalid file selected, valid files are of${FILE_EXTENSIONS.join(',')}types.`;
+
+export const NO_FILE_TEXT = 'Please select a file first';
+
+/**
+ * The name check of a chosen file: its extension runs from the last "." to the end (a name without
+ * one counts whole, so it never passes) and must be one of the three exactly, letter case included.
+ */
+export function validateFile(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  const extension = dot === -1 ? name : name.slice(dot);
+  return (FILE_EXTENSIONS as readonly string[]).includes(extension);
+}
+
+/**
+ * The state an import reply may publish, or null when the reply is not a success: `success` true,
+ * a `students` list and the signed-in user's own record (ids compared as text), so a stray reply
+ * can neither sign the teacher out nor put somebody else in. A record without a token keeps the
+ * one held.
+ */
+export function importedState(reply: unknown, signedIn: User | null | undefined): ImportReply | null {
+  if (!isRecord(reply) || reply['success'] !== true || !isRecord(reply['payload']) || !signedIn) return null;
+  const payload = reply['payload'];
+  const user = payload['user'];
+  if (!isKnownUser(user) || String(user.id) !== String(signedIn.id) || !Array.isArray(payload['students'])) {
+    return null;
+  }
+  const token = typeof user.api_token === 'string' && user.api_token !== '' ? user.api_token : signedIn.api_token;
+  return { ...payload, user: { ...user, api_token: token } } as ImportReply;
+}
+
+/**
+ * The refused rows of a failed import's body, in the service's order: only entries with a row
+ * number and a list of texts; anything else in the list is passed over.
+ */
+export function refusalRows(body: unknown): PopUpRow[] {
+  const list = isRecord(body) && Array.isArray(body['payload']) ? body['payload'] : [];
+  return list.flatMap((entry: unknown) => {
+    if (!isRecord(entry) || !Array.isArray(entry['errors'])) return [];
+    const row = entry['row'];
+    const label =
+      typeof row === 'number' && Number.isFinite(row) ? String(row) : typeof row === 'string' ? row.trim() : '';
+    if (label === '') return [];
+    const messages = entry['errors'].filter((e: unknown): e is string => typeof e === 'string');
+    return [{ label: `Row ${label}`, messages }];
+  });
+}
+
+/**
+ * The processed copy of an import: saved as `<first name>_<id>.xlsx` (the name made safe for a file
+ * system) and fetched from "import_files/" with that name as one path segment. Null without a
+ * whole-number id.
+ */
+export function processedFile(user: Pick<User, 'id' | 'first_name'> | null | undefined): {
+  name: string;
+  path: string;
+} | null {
+  const given: unknown = user?.id;
+  const id =
+    typeof given === 'number' && Number.isInteger(given)
+      ? String(given)
+      : typeof given === 'string' && /^\d+$/.test(given)
+        ? given
+        : null;
+  if (!user || id === null) return null;
+  const name = `${safeFileName(user.first_name)}_${id}.xlsx`;
+  // Never "", "." or "..": it ends with ".xlsx".
+  return { name, path: `import_files/${encodeURIComponent(name)}` };
+}

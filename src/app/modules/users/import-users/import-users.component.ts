@@ -1,0 +1,142 @@
+import { Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { finalize } from 'rxjs';
+import { HttpService } from '../../../core/api/http.service';
+import { failureBodyOf, failureText } from '../../../core/api/reply-rules';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { DownloadService } from '../../../core/download/download.service';
+import { withLoadingIndicator } from '../../../core/loading-indicator';
+import { AuthState } from '../../../core/models';
+import { FILE_READING } from '../../../core/platform/file-reading';
+import { MESSAGE_BOX } from '../../../core/platform/message-box';
+import {
+  INVALID_FILE_TEXT,
+  NO_FILE_TEXT,
+  importedState,
+  processedFile,
+  refusalRows,
+  validateFile,
+} from './import-users-rules';
+
+/** The dialog in which a teacher sends a spreadsheet of pupils; the service creates them. */
+@Component({
+  selector: 'app-import-users',
+  templateUrl: './import-users.component.html',
+  styleUrl: './import-users.component.scss',
+  // The modal frame lives outside this component, so its rules must be global.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class ImportUsersComponent implements OnInit {
+  private readonly httpService = inject(HttpService);
+  private readonly authState = inject(AuthStateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly downloads = inject(DownloadService);
+  private readonly loading = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly messageBox = inject(MESSAGE_BOX);
+  private readonly readFile = inject(FILE_READING);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  state: AuthState | null = null;
+  /** The file the field holds, and whether it passed the check and was read in full. */
+  file: File | null = null;
+  accepted = false;
+  /** Set while the upload runs: a second press sends nothing. */
+  sending = false;
+  /** Counts the choices, so only the read of the latest one can accept its file. */
+  private choice = 0;
+
+  ngOnInit(): void {
+    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
+  }
+
+  loadImageFromDevice(change: Event): void {
+    const choice = ++this.choice;
+    this.accepted = false;
+    const field = change.target as HTMLInputElement | null;
+    const file = field?.files?.[0] ?? null;
+    this.file = file;
+    if (!file || !this.validateFile(file.name)) return;
+    // A slow read of an earlier choice must not accept a file that has since been replaced or refused.
+    this.readFile(file).then(
+      () => {
+        if (choice === this.choice) this.accepted = true;
+      },
+      () => undefined,
+    );
+  }
+
+  validateFile(name: string): boolean {
+    if (validateFile(name)) return true;
+    this.messageBox(INVALID_FILE_TEXT);
+    return false;
+  }
+
+  submitFile(): void {
+    if (this.sending) return;
+    const file = this.file;
+    if (!this.accepted || !file) {
+      this.messageBox(NO_FILE_TEXT);
+      return;
+    }
+    const form = new FormData();
+    form.append('fileInput', file, file.name);
+    this.sending = true;
+    this.httpService
+      .fileUpload(form)
+      .pipe(
+        withLoadingIndicator(this.loading),
+        finalize(() => (this.sending = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          const next = importedState(reply, this.authState.snapshot?.user);
+          if (!next) {
+            this.showErrorModal(reply);
+            return;
+          }
+          this.authState.update(next);
+          void this.close({});
+          this.downloadUpdatedFile();
+        },
+        error: (failure: unknown) => this.showErrorModal(failure),
+      });
+  }
+
+  /** Saves the service's processed copy under the name of the teacher the import has just published. */
+  downloadUpdatedFile(): void {
+    const processed = processedFile(this.authState.snapshot?.user);
+    if (!processed) return;
+    // Not tied to this dialog: it has closed by now, and the download must go on.
+    this.downloads.downloadFromSignedInBase(processed.path, processed.name).subscribe({
+      error: (failure: unknown) =>
+        void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: failureText(failure) }),
+    });
+  }
+
+  showErrorModal(body: unknown): void {
+    void this.dialogs.open(PopUpComponent, {
+      cssClass: 'pop-up',
+      title: 'Error',
+      text: failureText(body),
+      rows: refusalRows(failureBodyOf(body)),
+    });
+  }
+
+  troubleshoot(flag: unknown): void {
+    void this.close({ dismissed: flag });
+  }
+
+  /** Closes this dialog itself, even while another one stands above it. */
+  private close(answer: unknown): Promise<boolean> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    return modal ? modal.dismiss(answer) : this.modals.dismiss(answer);
+  }
+}
