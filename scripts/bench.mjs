@@ -1,7 +1,8 @@
 // Lighthouse (mobile profile) on the production build, served with gzip: five interleaved runs each on the
 // landing screen (nobody signed in) and the child dashboard (a signed-in child's stored state), printing the
 // median and range of each figure. Timings are noisy, so this is not part of `npm test`.
-//   node scripts/bench.mjs [--no-build] [--runs N] [--config production|production-plus]
+//   node scripts/bench.mjs [--no-build] [--runs N] [--config production|production-plus] [--dist DIR]
+// --dist measures a build made elsewhere (say an older commit's, to compare in the same minutes); it builds nothing.
 import { spawn } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -19,7 +20,9 @@ const child = configuration.endsWith('-plus')
   ? { email: 'pluskid', password: 'cocoa2345', appId: '2' }
   : { email: 'starkid', password: 'peach1234', appId: '1' };
 
-if (!args.includes('--no-build')) {
+const dist = option('--dist', `dist/${configuration}`);
+
+if (!args.includes('--no-build') && !args.includes('--dist')) {
   const { code, text } = await run(
     'npx',
     ['ng', 'build', '--configuration', configuration, '--output-path', `dist/${configuration}`],
@@ -105,7 +108,7 @@ function bootup(report) {
 }
 
 const state = await signedInState();
-const { server, url: origin } = await serveStatic(`dist/${configuration}/browser`, 0);
+const { server, url: origin } = await serveStatic(`${dist}/browser`, 0);
 const browser = await puppeteer.launch({
   executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium',
   headless: true,
@@ -153,7 +156,7 @@ try {
   server.close();
 }
 
-console.log(`\n${configuration}, ${runs} runs each, Lighthouse ${lighthouse.version ?? '12'} mobile profile`);
+console.log(`\n${configuration} (${dist}), ${runs} runs each, Lighthouse ${lighthouse.version ?? '12'} mobile profile`);
 for (const [name, reports] of results) {
   if (!reports.length) continue;
   console.log(`\n${name}`);

@@ -24,6 +24,7 @@ import { LiveUpdateService } from './core/platform/live-update.service';
 import { OrientationLockService } from './core/platform/orientation-lock.service';
 import { SplashScreenService } from './core/platform/splash-screen.service';
 import { StatusBarService } from './core/platform/status-bar.service';
+import { SideMenuLoader, hasSideMenu } from './side-menu/side-menu-loader';
 import {
   FakeLiveUpdateService,
   FakePlatformService,
@@ -97,6 +98,11 @@ async function setup(options: Options = {}) {
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The side menu's code arrives on its own once an adult is known.
+  if (hasSideMenu(options.stored)) {
+    const loader = TestBed.inject(SideMenuLoader);
+    await vi.waitFor(() => expect(loader.component()).toBeDefined());
+  }
   return {
     fixture,
     component: fixture.componentInstance,
@@ -295,7 +301,10 @@ describe('AppComponent', () => {
       ['closed without an answer', undefined, false],
     ])('%s', async (_name, answer, signedOut) => {
       const s = await setup({ stored: parent, dialogAnswer: answer });
-      await s.component.signOutFromMenu();
+      menuOf(s.fixture);
+      s.fixture.nativeElement.querySelector('ion-menu .side-menu__sign-out').click();
+      await vi.waitFor(() => expect(s.dialogs.open).toHaveBeenCalled());
+      await flush();
       expect(s.menu.close).toHaveBeenCalled();
       expect(s.dialogs.open).toHaveBeenCalledWith(ExitQuestionsComponent, expect.anything());
       expect(s.auth.snapshot === null).toBe(signedOut);

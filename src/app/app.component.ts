@@ -1,12 +1,10 @@
 import { Component, DestroyRef, ErrorHandler, Injector, OnInit, Renderer2, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { NgComponentOutlet } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { filter } from 'rxjs';
 import { AuthStateService } from './core/auth-state.service';
 import { APP_CONFIG } from './core/config';
@@ -23,17 +21,11 @@ import { PlatformService } from './core/platform/platform.service';
 import { SplashScreenService } from './core/platform/splash-screen.service';
 import { StatusBarService } from './core/platform/status-bar.service';
 import { isOn } from './core/is-on';
+import { SideMenuLoader, hasSideMenu } from './side-menu/side-menu-loader';
 
 /** What the root module must import for the root screen's template. */
-// Every Ionic component named anywhere lands in the first download, so the menu keeps to a few.
-export const APP_COMPONENT_IMPORTS = [
-  IonApp,
-  IonRouterOutlet,
-  IonMenu,
-  RouterLink,
-  IonRouterLinkWithHref,
-  ExitQuestionsModule,
-];
+// Every Ionic component named here lands in the first download; the side menu comes on its own.
+export const APP_COMPONENT_IMPORTS = [IonApp, IonRouterOutlet, NgComponentOutlet, ExitQuestionsModule];
 
 export interface AppPage {
   title: string;
@@ -124,18 +116,20 @@ export class AppComponent implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly statusBar = inject(StatusBarService);
-  private readonly menu = inject(MenuController);
   private readonly dialogs = inject(DialogService);
+  readonly sideMenu = inject(SideMenuLoader);
 
   appPages: AppPage[] = [];
   user?: User;
   notices: UpdateNotice[] = [];
   private nextNoticeId = 1;
 
-  /** Adults only; a parent playing as a child sees the child's screens without it. */
   get showMenu(): boolean {
-    return !!this.user && this.user.type !== 'child';
+    return hasSideMenu(this.user);
   }
+
+  /** Handed to the side menu for its "Sign Out". */
+  readonly signOut = (): Promise<void> => this.showSignOut();
 
   /** The teacher's header button: straight to adding pupils. */
   get getUrl(): string {
@@ -175,6 +169,7 @@ export class AppComponent implements OnInit {
       }
       this.appPages = this.config.appId === '1' ? getPrimaryPages(user) : getElevenPlusPages();
       this.user = user;
+      if (hasSideMenu(user)) void this.sideMenu.load();
       if (native) void this.splashScreen.hide();
     });
 
@@ -198,11 +193,6 @@ export class AppComponent implements OnInit {
     if (answer === EXIT_SIGN_OUT) this.authState.logout();
   }
 
-  async signOutFromMenu(): Promise<void> {
-    await this.menu.close();
-    await this.showSignOut();
-  }
-
   /** Each event adds a notice; with `force` set it cannot be closed. */
   showUpdateNotice(): void {
     if (!this.features.enabled(UPDATE_FLAG)) return;
@@ -222,10 +212,6 @@ export class AppComponent implements OnInit {
 
   closeNotice(notice: UpdateNotice): void {
     this.notices = this.notices.filter((n) => n !== notice);
-  }
-
-  closeMenu(): void {
-    void this.menu.close();
   }
 
   private async hideVisibleStatusBar(): Promise<void> {

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { ConfirmComponent, isConfirmed } from '../../modules/common/confirm/confirm.component';
 import { ConfirmModule } from '../../modules/common/confirm/confirm.module';
+import { EXIT_SIGN_OUT, ExitQuestionsComponent } from '../exit-questions/exit-questions.component';
+import { ExitQuestionsModule } from '../exit-questions/exit-questions.module';
 import { DialogService } from './dialog.service';
 import { PopUpComponent } from './pop-up/pop-up.component';
 import { PopUpModule } from './pop-up/pop-up.module';
@@ -10,7 +12,7 @@ import { PopUpModule } from './pop-up/pop-up.module';
 describe('DialogService', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [PopUpModule, ConfirmModule],
+      imports: [PopUpModule, ConfirmModule, ExitQuestionsModule],
       providers: [provideIonicAngular({ mode: 'md' })],
     });
   });
@@ -59,6 +61,21 @@ describe('DialogService', () => {
     (document.querySelector(`ion-modal ${control}`) as HTMLElement).click();
     await expect(result).resolves.toEqual(answer);
     expect(isConfirmed(await result)).toBe(answer.dismissed === 1);
+  });
+
+  it.each([
+    ['the message dialog', PopUpComponent, 'app-pop-up .pop-up-card__close', { dismissed: true }],
+    [
+      'the sign-out question',
+      ExitQuestionsComponent,
+      'app-exit-questions .app-button:not(.app-button--outline)',
+      EXIT_SIGN_OUT,
+    ],
+  ])('%s closes itself through its own frame with its answer', async (_name, component, control, answer) => {
+    const result = TestBed.inject(DialogService).open(component, { title: 'Sent!' });
+    await vi.waitFor(() => document.querySelector(`ion-modal ${control}`) ?? Promise.reject());
+    (document.querySelector(`ion-modal ${control}`) as HTMLElement).click();
+    await expect(result).resolves.toEqual(answer);
   });
 
   it('a dialog closed by the platform gives no answer, so a caller does not go on', async () => {

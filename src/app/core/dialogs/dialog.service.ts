@@ -1,5 +1,5 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * `cssClass` styles the dialog frame ("pop-up", "successModal"); `backdropDismiss` false keeps the dialog
@@ -20,20 +20,46 @@ export interface OpenDialog<T> {
   close(answer?: T): Promise<boolean>;
 }
 
-/** Opens the application's modal dialogs, always without a shaded backdrop. */
+/**
+ * Opens the application's modal dialogs, always without a shaded backdrop. The modal component and its
+ * controller load with the first dialog, not with the first screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private controller?: Promise<{ modals: ModalController; injector: Injector }>;
+
+  private modals(): Promise<{ modals: ModalController; injector: Injector }> {
+    this.controller ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => {
+        const modals = runInInjectionContext(this.environment, () => new ModalController());
+        // Dialog components that close themselves through the controller find it here.
+        const injector = Injector.create({
+          providers: [{ provide: ModalController, useValue: modals }],
+          parent: this.environment,
+        });
+        return { modals, injector };
+      },
+      (error: unknown) => {
+        // A failed download may succeed at the next dialog.
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
+  }
 
   /** Shows a dialog and gives it back once it is on screen. */
   async show<T = unknown>(component: Type<unknown>, options: DialogOptions = {}): Promise<OpenDialog<T>> {
     const { cssClass, backdropDismiss = true, ...params } = options;
-    const modal = await this.modals.create({
+    const { modals, injector } = await this.modals();
+    const modal = await modals.create({
       component,
       componentProps: params,
       cssClass,
       showBackdrop: false,
       backdropDismiss,
+      injector,
     });
     await modal.present();
     return {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { ExitQuestionsComponent } from './exit-questions.component';
 import { ExitQuestionsModule } from './exit-questions.module';
 
@@ -8,7 +9,7 @@ describe('ExitQuestionsComponent', () => {
     const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       imports: [ExitQuestionsModule],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: ModalController, useValue: modal }],
+      providers: [provideIonicAngular({ mode: 'md' }), { provide: IonModalToken, useValue: modal }],
     });
     const fixture = TestBed.createComponent(ExitQuestionsComponent);
     fixture.detectChanges();

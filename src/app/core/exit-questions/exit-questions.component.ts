@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+// The modal element itself, so the modal controller stays out of the chunks these live in.
+import { IonModalToken } from '@ionic/angular/common';
 
 /** Answer of the sign-out question. */
 export const EXIT_STAY = 0;
@@ -14,9 +15,9 @@ export const EXIT_SIGN_OUT = 1;
   standalone: false,
 })
 export class ExitQuestionsComponent {
-  private readonly modal = inject(ModalController);
+  private readonly frame = inject(IonModalToken);
 
   close(answer: number): void {
-    void this.modal.dismiss(answer);
+    void this.frame.dismiss(answer);
   }
 }

@@ -1,12 +1,12 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
 /**
  * The component library's root setup, as its own `provideIonicAngular` does it but without the popover
- * controller: that one would put the popover component into the first download, and no screen uses it.
- * A module that needs popovers provides `PopoverController` itself.
+ * and modal controllers: each would put its component into the first download. No screen uses popovers
+ * (a module that needs them provides `PopoverController` itself); dialogs load the modal through
+ * `DialogService`.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,6 +19,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

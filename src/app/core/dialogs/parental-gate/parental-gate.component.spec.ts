@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { RANDOM_FILL } from '../../random.service';
 import { ParentalGateComponent } from './parental-gate.component';
 import { ParentalGateModule } from './parental-gate.module';
@@ -20,7 +21,7 @@ function create(values: number[] | null) {
     imports: [ParentalGateModule],
     providers: [
       provideIonicAngular({ mode: 'md' }),
-      { provide: ModalController, useValue: modal },
+      { provide: IonModalToken, useValue: modal },
       ...(queue
         ? [
             {
@@ -90,7 +91,7 @@ describe('ParentalGateComponent', () => {
   it('with the real random source keeps to its bounds over many questions', () => {
     TestBed.configureTestingModule({
       imports: [ParentalGateModule],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: ModalController, useValue: {} }],
+      providers: [provideIonicAngular({ mode: 'md' }), { provide: IonModalToken, useValue: {} }],
     });
     const operators = new Set<string>();
     for (let i = 0; i < 300; i++) {

@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+// The modal element itself, so the modal controller stays out of the chunks these live in.
+import { IonModalToken } from '@ionic/angular/common';
 import { RandomService } from '../../random.service';
 
 /** An arithmetic question a parent answers before a child may contact support; answers true when right. */
@@ -11,7 +12,7 @@ import { RandomService } from '../../random.service';
   standalone: false,
 })
 export class ParentalGateComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly frame = inject(IonModalToken);
   private readonly random = inject(RandomService);
 
   readonly firstNumber = this.randomInt(1, 100);
@@ -37,7 +38,7 @@ export class ParentalGateComponent {
   }
 
   submit(answer: number): void {
-    void this.modalController.dismiss(answer === this.correctAnswer);
+    void this.frame.dismiss(answer === this.correctAnswer);
   }
 
   /** A whole number from `start` to `start + count - 1`. */

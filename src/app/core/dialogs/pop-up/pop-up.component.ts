@@ -1,5 +1,6 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+// The modal element itself, so the modal controller stays out of the chunks these live in.
+import { IonModalToken } from '@ionic/angular/common';
 
 export interface PopUpRow {
   label: string;
@@ -21,7 +22,7 @@ export interface PopUpAnswer {
   standalone: false,
 })
 export class PopUpComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly frame = inject(IonModalToken);
 
   // Set by the dialog's opener as parameters.
   title: string | null | undefined = '';
@@ -35,6 +36,6 @@ export class PopUpComponent implements OnInit {
   }
 
   troubleshoot(value: unknown): void {
-    void this.modalController.dismiss({ dismissed: value } satisfies PopUpAnswer);
+    void this.frame.dismiss({ dismissed: value } satisfies PopUpAnswer);
   }
 }

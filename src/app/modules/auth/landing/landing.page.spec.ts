@@ -363,7 +363,8 @@ describe('LandingPage', () => {
     it('drops the old sign-in, waits under "Please wait...", stores the whole payload and replaces the entry', async () => {
       const s = await open({ url: '/user-impersonate/admin%2Btoken', stored: parent });
       expect(s.auth.snapshot).toBeNull();
-      expect(s.loading.create).toHaveBeenCalledWith({ message: 'Please wait...' });
+      // The indicator's code is fetched at its first use.
+      await vi.waitFor(() => expect(s.loading.create).toHaveBeenCalledWith({ message: 'Please wait...' }));
       await flush();
       s.ipRequest().flush({});
       const request = s.http.expectOne((r) => r.url === `${BASE}admin-user-impersonate`);
@@ -380,6 +381,7 @@ describe('LandingPage', () => {
 
     it('a refused token closes the indicator, shows the failure and leaves nobody signed in', async () => {
       const s = await open({ url: '/user-impersonate/stale', stored: parent });
+      await vi.waitFor(() => expect(s.loading.create).toHaveBeenCalled());
       await flush();
       s.ipRequest().flush({});
       s.http
@@ -411,6 +413,7 @@ describe('LandingPage', () => {
     ])('after %s the address and its history entry no longer hold the token', async (name, answer) => {
       const s = await open({ url: '/user-impersonate/secret-admin-token' });
       const location = TestBed.inject(Location);
+      await vi.waitFor(() => expect(s.loading.create).toHaveBeenCalled());
       await flush();
       s.ipRequest().flush({});
       answer(s.http.expectOne((r) => r.url === `${BASE}admin-user-impersonate`));

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize } from 'rxjs';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { PublicApiService } from '../../../core/api/public-api.service';
 import { ApiReply, SignInReply } from '../../../core/api/api-types';
@@ -15,6 +14,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { IpService } from '../../../core/ip/ip.service';
 import { User } from '../../../core/models';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { signsSomebodyIn } from '../../../core/user-rules';
 import {
@@ -42,7 +42,7 @@ export class LandingPage implements OnInit {
   private readonly authState = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(OnDemandLoadingController);
   private readonly ip = inject(IpService);
   private readonly platform = inject(PlatformService);
 
