@@ -209,14 +209,24 @@ describe('TeacherUsersPage', () => {
     expect(el.querySelector('button[aria-label="Add a pupil"]')).not.toBeNull();
   });
 
-  it('"Import Users" opens the import dialog, which a tap beside it does not close', async () => {
+  it('"Import Users" opens one import dialog, which a tap beside it does not close', async () => {
     const { el, dialogs, redraw } = await openList();
-    (el.querySelector('.pupils__import-button') as HTMLElement).click();
-    redraw();
+    let closeDialog: (answer: undefined) => void = () => undefined;
+    dialogs.open.mockImplementation(() => new Promise((resolve) => (closeDialog = resolve)));
+    const press = () => {
+      (el.querySelector('.pupils__import-button') as HTMLElement).click();
+      redraw();
+    };
+    press();
+    press();
     expect(dialogs.open).toHaveBeenCalledExactlyOnceWith(
       ImportUsersComponent,
       expect.objectContaining({ backdropDismiss: false }),
     );
+    closeDialog(undefined);
+    await new Promise((resolve) => setTimeout(resolve));
+    press();
+    expect(dialogs.open).toHaveBeenCalledTimes(2);
   });
 
   it('"Edit" opens the pupil in place of the list', async () => {

@@ -66,6 +66,7 @@ export class TeacherUsersPage implements OnInit {
   private asking = new Set<number>();
   /** Set while a download runs: a second press sends nothing. */
   downloading = false;
+  private importOpen = false;
 
   ngOnInit(): void {
     this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
@@ -134,7 +135,13 @@ export class TeacherUsersPage implements OnInit {
 
   /** A tap beside the dialog keeps it; a successful import reaches the list through the signed-in state. */
   callImportUsersModal(): void {
-    void this.dialogs.open(ImportUsersComponent, { cssClass: 'import-users', backdropDismiss: false });
+    // A second press while the dialog is opening or open opens no second one.
+    if (this.importOpen) return;
+    this.importOpen = true;
+    void this.dialogs
+      .open(ImportUsersComponent, { cssClass: 'import-users', backdropDismiss: false })
+      .catch(() => undefined)
+      .then(() => (this.importOpen = false));
   }
 
   goBack(): void {
