@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { localConfig } from '../../../../environments/shared';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
@@ -52,7 +53,7 @@ async function openDialog() {
       { provide: LOCAL_STORE, useValue: local },
       { provide: DialogService, useValue: dialogs },
       { provide: LoadingController, useValue: loading },
-      { provide: ModalController, useValue: modal },
+      { provide: IonModalToken, useValue: modal },
       { provide: MESSAGE_BOX, useValue: (text: string) => messages.push(text) },
       {
         provide: FILE_READING,

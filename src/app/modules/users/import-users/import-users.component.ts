@@ -1,7 +1,8 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+// The modal element itself, so the modal controller stays out of this chunk.
+import { IonModalToken } from '@ionic/angular/common';
 import { finalize } from 'rxjs';
 import { HttpService } from '../../../core/api/http.service';
 import { failureBodyOf, failureText } from '../../../core/api/reply-rules';
@@ -37,11 +38,10 @@ export class ImportUsersComponent implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly downloads = inject(DownloadService);
   private readonly loading = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly frame = inject(IonModalToken);
   private readonly messageBox = inject(MESSAGE_BOX);
   private readonly readFile = inject(FILE_READING);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   state: AuthState | null = null;
   /** The file the field holds, and whether it passed the check and was read in full. */
@@ -136,7 +136,6 @@ export class ImportUsersComponent implements OnInit {
 
   /** Closes this dialog itself, even while another one stands above it. */
   private close(answer: unknown): Promise<boolean> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    return modal ? modal.dismiss(answer) : this.modals.dismiss(answer);
+    return this.frame.dismiss(answer);
   }
 }
