@@ -113,12 +113,13 @@ describe('processedFile', () => {
     ['Sam', 42, 'Sam_42.xlsx', 'import_files/Sam_42.xlsx'],
     ['', 42, '_42.xlsx', 'import_files/_42.xlsx'],
     [undefined, 42, '_42.xlsx', 'import_files/_42.xlsx'],
-    ['a/b', 42, 'a_b_42.xlsx', 'import_files/a_b_42.xlsx'],
-    ['.x', 42, 'x_42.xlsx', 'import_files/x_42.xlsx'],
+    ['a/b', 42, 'a_b_42.xlsx', 'import_files/a%2Fb_42.xlsx'],
+    ['.x', 42, 'x_42.xlsx', 'import_files/.x_42.xlsx'],
+    ['..', 42, '_42.xlsx', 'import_files/.._42.xlsx'],
     ['Zoë Ann', 250, 'Zoë Ann_250.xlsx', 'import_files/Zo%C3%AB%20Ann_250.xlsx'],
-    ['n'.repeat(150), 42, `${'n'.repeat(100)}_42.xlsx`, `import_files/${'n'.repeat(100)}_42.xlsx`],
+    ['n'.repeat(150), 42, `${'n'.repeat(100)}_42.xlsx`, `import_files/${'n'.repeat(150)}_42.xlsx`],
     ['Sam', '42', 'Sam_42.xlsx', 'import_files/Sam_42.xlsx'],
-    ['#1?', 42, '#1__42.xlsx', 'import_files/%231__42.xlsx'],
+    ['#1?', 42, '#1__42.xlsx', 'import_files/%231%3F_42.xlsx'],
   ])('%j with id %j: saved as %j from %j', (first_name, id, name, path) => {
     expect(processedFile({ first_name, id } as User)).toEqual({ name, path });
   });

@@ -56,9 +56,9 @@ export function refusalRows(body: unknown): PopUpRow[] {
 }
 
 /**
- * The processed copy of an import: saved as `<first name>_<id>.xlsx` (the name made safe for a file
- * system) and fetched from "import_files/" with that name as one path segment. Null without a
- * whole-number id.
+ * The processed copy of an import: the service names it `<first name>_<id>.xlsx` with the first name as
+ * it stands, so that name is fetched from "import_files/" as one path segment; it is saved under the
+ * same name made safe for a file system. Null without a whole-number id.
  */
 export function processedFile(user: Pick<User, 'id' | 'first_name'> | null | undefined): {
   name: string;
@@ -72,7 +72,8 @@ export function processedFile(user: Pick<User, 'id' | 'first_name'> | null | und
         ? given
         : null;
   if (!user || id === null) return null;
-  const name = `${safeFileName(user.first_name)}_${id}.xlsx`;
+  const firstName = typeof user.first_name === 'string' ? user.first_name : '';
   // Never "", "." or "..": it ends with ".xlsx".
-  return { name, path: `import_files/${encodeURIComponent(name)}` };
+  const served = `${firstName}_${id}.xlsx`;
+  return { name: `${safeFileName(firstName)}_${id}.xlsx`, path: `import_files/${encodeURIComponent(served)}` };
 }
