@@ -3,6 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Question, Word } from '../app/modules/game/kit/question.model';
 import { Line, LineOptions, LineService } from '../app/modules/game/kit/line.service';
 import { SwipeHandle, SwipeOptions, SwipeService } from '../app/modules/game/kit/swipe.service';
+import { NextStep, takeNextStep } from '../app/modules/game/kit/next-step';
+import { scoreAnswer } from '../app/modules/game/kit/scoring';
+import { AnswerFields, QuestionScoring } from '../app/modules/game/kit/scoring-types';
 
 // Helpers for the question components' tests; nothing in the application imports this file.
 
@@ -96,6 +99,30 @@ let nextWordId = 100;
 /** A word with a fresh id. */
 export function makeWord(word: string, points = 0, selection_number = 0, id = nextWordId++): Word {
   return { id, word, points, selection_number };
+}
+
+/**
+ * Next as the game page takes it, with the points recorded by the kit's own score (as the
+ * question-set service does); "missing" when the rules find no answer.
+ */
+export function scoreNext(
+  rules: QuestionScoring,
+  fields: Partial<AnswerFields>,
+  question: Question,
+): Extract<NextStep, { answered: true }> | 'missing' {
+  const step = takeNextStep(rules, fields as AnswerFields, question, (points) => scoreAnswer(question, points));
+  return step.answered ? step : 'missing';
+}
+
+/** `scoreNext` for a case that has an answer; a missing one fails the test. */
+export function scoreAnswered(
+  rules: QuestionScoring,
+  fields: Partial<AnswerFields>,
+  question: Question,
+): Extract<NextStep, { answered: true }> {
+  const step = scoreNext(rules, fields, question);
+  if (step === 'missing') throw new Error('scoreAnswered: the rules found no answer');
+  return step;
 }
 
 /** Records swipe recognisers instead of listening to pointers; `swipe` ends one with a distance. */

@@ -13,6 +13,7 @@ import { COMPLETE, QuestionTypeName } from '../kit/question-types';
 import { scoringFor } from '../scoring-registry';
 import { AnswerFields, FeedbackFields, PreparedFields } from '../kit/scoring-types';
 import { normaliseSet } from '../kit/question-record';
+import { takeNextStep } from '../kit/next-step';
 import { QuestionsService } from '../questions.service';
 
 /** The pause after the verdict before the next question. */
@@ -137,16 +138,15 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
 
   nextQuestion(): void {
     if (this.pausing || this.gone || !this.question || this.type === COMPLETE || this.type === '') return;
-    const question = this.question;
-    const rules = scoringFor(this.type);
-    if (!rules.hasAnswer(this, question)) {
+    const step = takeNextStep(scoringFor(this.type), this, this.question, (points) =>
+      this.questions.answerQuestion(points),
+    );
+    if (!step.answered) {
       void this.openSelectAnswerModal();
       return;
     }
     this.hasCompleted = true;
-    const points = rules.points(this, question);
-    const result = this.questions.answerQuestion(Number.isFinite(points) ? points : 0);
-    const { correct, feedback } = rules.judge(this, question, result);
+    const { correct, feedback } = step;
     Object.assign(this, feedback ?? {});
     this.correct = correct;
     this.audio.play(correct === 1 ? 'correct' : 'incorrect');

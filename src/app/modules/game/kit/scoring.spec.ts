@@ -1,7 +1,7 @@
 import { AnswerFields, UNNAMED_SCORING } from './scoring-types';
 import { scoringFor } from '../scoring-registry';
 import { correctWordsOf, pointsOf, reachesPassMark, scoreAnswer } from './scoring';
-import { makeQuestion, makeWord } from '../../../../testing/game-kit';
+import { makeQuestion, makeWord, scoreNext } from '../../../../testing/game-kit';
 import { Question, Word } from './question.model';
 
 const bold = makeWord('bold', 10, 0, 1);
@@ -32,12 +32,9 @@ function fields(overrides: Partial<AnswerFields> = {}): AnswerFields {
 
 /** Runs Next's scoring as the page does: test, points, the recorded result, the verdict. */
 function next(type: string | null, question: Question, answer: Partial<AnswerFields>) {
-  const rules = scoringFor(type);
-  const given = fields(answer);
-  if (!rules.hasAnswer(given, question)) return 'missing';
-  const points = rules.points(given, question);
-  const { correct, feedback } = rules.judge(given, question, scoreAnswer(question, points));
-  return { points, correct, feedback: feedback ?? {} };
+  const step = scoreNext(scoringFor(type), fields(answer), question);
+  if (step === 'missing') return step;
+  return { points: step.points, correct: step.correct, feedback: step.feedback ?? {} };
 }
 
 describe('scoring', () => {

@@ -1,7 +1,7 @@
 import { scoringFor } from '../../scoring-registry';
 import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
+import { makeQuestion, makeWord, scoreAnswered } from '../../../../../testing/game-kit';
 
 const question = makeQuestion({
   question_type: 9,
@@ -34,10 +34,9 @@ describe('anagram scoring', () => {
     ['plane', 0, 0],
     ['tenalp', 0, 0],
   ])('"%s" records %i points and verdict %i', (built, points, correct) => {
-    const given = fields(built);
-    const recorded = rules.points(given, question);
-    expect(recorded).toBe(points);
-    expect(rules.judge(given, question, scoreAnswer(question, recorded))).toEqual({ correct });
+    const step = scoreAnswered(rules, fields(built), question);
+    expect(step.points).toBe(points);
+    expect({ correct: step.correct, feedback: step.feedback }).toEqual({ correct });
   });
 
   it('a question without words has no right word', () => {

@@ -1,8 +1,9 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { AudioService } from '../../../../core/audio/audio.service';
 import { Question } from '../../kit/question.model';
 import { isAnagramRight } from './anagram.scoring';
 import { GAP_MARKER, escapeHtml } from '../../kit/question-text';
+import { laterInView } from '../../kit/later';
 
 /** One letter of the scrambled word; repeated letters are separate tiles. */
 export interface LetterTile {
@@ -20,7 +21,7 @@ export interface LetterTile {
   styleUrl: './que-anagram.component.scss',
   standalone: false,
 })
-export class QueAnagramComponent implements OnInit, AfterViewInit, OnDestroy {
+export class QueAnagramComponent implements OnInit, AfterViewInit {
   private readonly audio = inject(AudioService);
 
   @Input({ required: true }) question!: Question;
@@ -35,18 +36,14 @@ export class QueAnagramComponent implements OnInit, AfterViewInit, OnDestroy {
   answers: LetterTile[] = [];
   isAnswerSend = false;
   isAnswerValid = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly later = laterInView();
 
   ngOnInit(): void {
     this.setup();
   }
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => this.setup(), 10);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
+    this.later(() => this.setup());
   }
 
   /** The word to rebuild. */

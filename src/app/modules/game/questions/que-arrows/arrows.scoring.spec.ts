@@ -1,8 +1,7 @@
 import { Question } from '../../kit/question.model';
 import { scoringFor } from '../../scoring-registry';
-import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
+import { makeQuestion, makeWord, scoreAnswered } from '../../../../../testing/game-kit';
 
 // Targets by selection number: antique (0), dusty (1), modern (2, right), broken (3).
 const question: Question = makeQuestion({
@@ -44,9 +43,8 @@ describe('arrows scoring', () => {
   });
 
   function shoot(zone: number, q = question) {
-    const given = fields(zone, q);
-    const points = rules.points(given, q);
-    return { points, ...rules.judge(given, q, scoreAnswer(q, points)) };
+    const { points, correct, feedback } = scoreAnswered(rules, fields(zone, q), q);
+    return { points, correct, feedback };
   }
 
   it('a hit on the right target records its points', () => {

@@ -1,18 +1,7 @@
-import {
-  AfterViewInit,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  OnDestroy,
-  Output,
-  SimpleChanges,
-} from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 import { Question, QuestionAnsweredStatus, Word } from '../../kit/question.model';
+import { laterInView } from '../../kit/later';
 import { MAX_ANGLE, NO_TARGET, TARGET_COUNT, arrowTargets, getDiff, selectTarget } from './arrows';
-
-/** Laid-out view first, so the puzzle appears once the screen has its size. */
-const SETUP_DELAY_MS = 10;
 
 type PointerInput = TouchEvent | MouseEvent;
 
@@ -26,7 +15,7 @@ type PointerInput = TouchEvent | MouseEvent;
   styleUrl: './que-arrows.component.scss',
   standalone: false,
 })
-export class QueArrowsComponent implements OnChanges, AfterViewInit, OnDestroy {
+export class QueArrowsComponent implements OnChanges, AfterViewInit {
   @Input() question: Question | null = null;
   /** The zone of the shot, given back by the game page when the arrow is fired. */
   @Input() selectedTarget: number | null = null;
@@ -42,7 +31,7 @@ export class QueArrowsComponent implements OnChanges, AfterViewInit, OnDestroy {
   selectedTargetWord = NO_TARGET;
   /** The target the fired arrow stands in, once this question's arrow has been shot. */
   firedTarget: number | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly later = laterInView();
 
   ngOnChanges(changes: SimpleChanges): void {
     this.selectedTargetWord = NO_TARGET;
@@ -56,16 +45,7 @@ export class QueArrowsComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.setup();
-    }, SETUP_DELAY_MS);
-  }
-
-  ngOnDestroy(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-    }
+    this.later(() => this.setup());
   }
 
   get isPending(): boolean {

@@ -1,7 +1,7 @@
 import { Question } from '../../kit/question.model';
 import { scoringFor } from '../../scoring-registry';
-import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
+import { scoreAnswered } from '../../../../../testing/game-kit';
 
 const question = { id: 7, pass_mark: 10, words: [] } as unknown as Question;
 const fields = (brickPoints: number | null, selected: string | null) => ({ brickPoints, selected }) as AnswerFields;
@@ -24,10 +24,8 @@ describe('brick wall scoring', () => {
     // A focus word with no text reports the empty text; its 0 points still mark the row wrong.
     ['a wrong row without a word to show', 0, null, 0, 0, { correctWord: '' }],
   ])('%s records %#', (_name, reported, selected, points, correct, feedback) => {
-    const given = fields(reported, selected);
-    const recorded = rules.points(given, question);
-    expect(recorded).toBe(points);
-    const judged = rules.judge(given, question, scoreAnswer(question, recorded));
+    const judged = scoreAnswered(rules, fields(reported, selected), question);
+    expect(judged.points).toBe(points);
     expect(judged.correct).toBe(correct);
     expect(judged.feedback ?? {}).toEqual(feedback);
   });

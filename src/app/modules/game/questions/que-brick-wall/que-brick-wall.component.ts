@@ -1,9 +1,7 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, Output } from '@angular/core';
 import { Question, QuestionAnsweredStatus, Word } from '../../kit/question.model';
+import { laterInView } from '../../kit/later';
 import { BrickType, Wall, candidatesOf, compoundWordOf, generateWall, rightRowOf, targetIndexOf } from './brick-wall';
-
-/** Laid-out view first, so the wall appears once the screen has its size. */
-const SETUP_DELAY_MS = 10;
 
 /**
  * Compound words: the child puts the focus word in front of one row's candidate. Reports the
@@ -15,7 +13,7 @@ const SETUP_DELAY_MS = 10;
   styleUrl: './que-brick-wall.component.scss',
   standalone: false,
 })
-export class QueBrickWallComponent implements AfterViewInit, OnDestroy {
+export class QueBrickWallComponent implements AfterViewInit {
   @Input() question: Question | null = null;
   /** The points of the placed brick; always emitted before `selectedEvent`. */
   @Output() readonly pointsEvent = new EventEmitter<number>();
@@ -29,19 +27,10 @@ export class QueBrickWallComponent implements AfterViewInit, OnDestroy {
   private candidates: Word[] = [];
   private rightRow = -1;
   private correctWord = '';
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly later = laterInView();
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.puzzleSetup();
-    }, SETUP_DELAY_MS);
-  }
-
-  ngOnDestroy(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-    }
+    this.later(() => this.puzzleSetup());
   }
 
   get isBuilt(): boolean {

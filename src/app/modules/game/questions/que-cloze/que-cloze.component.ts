@@ -2,6 +2,7 @@ import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, injec
 import { Question, Word } from '../../kit/question.model';
 import { TYPE_MARKER, replaceTypeLabel, splitAtGap } from '../../kit/question-text';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
+import { laterInView } from '../../kit/later';
 
 /**
  * Cloze: a sentence with one gap and a row of words; a tap puts a word in the gap and reports at
@@ -26,16 +27,15 @@ export class QueClozeComponent implements AfterViewInit, OnDestroy {
   pieces: [string, string] = ['', ''];
   selected: string | null = null;
   ready = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   // Nothing under the child's finger scrolls, bounces or zooms while the question is played.
   private readonly release = inject(TouchMoveBlocker).block();
+  private readonly later = laterInView();
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => this.setup(), 10);
+    this.later(() => this.setup());
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.timer);
     this.release();
   }
 

@@ -13,6 +13,7 @@ import {
 import { Line, LineOptions, LineService } from '../../kit/line.service';
 import { Question } from '../../kit/question.model';
 import { ShuffleService } from '../../kit/shuffle.service';
+import { laterInView } from '../../kit/later';
 import { ConnectionReport } from './connections.scoring';
 import { ConnectionItem, Side, pairOf, pairUp, setColor } from './connections';
 
@@ -46,6 +47,7 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly lineService = inject(LineService);
   private readonly shuffler = inject(ShuffleService);
+  private readonly later = laterInView();
 
   @Input({ required: true }) question!: Question;
   /** Set by the page after a wrong answer: every pair shows its colour. */
@@ -62,7 +64,6 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
   lastTapped: string | null = null;
   savedMappings: SavedMapping[] = [];
   private justLinked = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['hasCompleted'] && this.hasCompleted) {
@@ -71,11 +72,10 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
   }
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => this.puzzleSetup(), 10);
+    this.later(() => this.puzzleSetup());
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.timer);
     this.clearLinks();
   }
 

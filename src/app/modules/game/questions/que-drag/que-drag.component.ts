@@ -18,6 +18,7 @@ import { APP_CONFIG, AppEdition } from '../../../../core/config';
 import { Question, Word } from '../../kit/question.model';
 import { Line, LineOptions, LineService } from '../../kit/line.service';
 import { afterAnimationsAround } from '../../kit/settled';
+import { laterInView } from '../../kit/later';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
 import { columnsByGap, fitsGap, gapCount, splitSentence } from './drag-sentence';
 
@@ -71,7 +72,7 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   lines: (Line | null)[] = [];
 
   private releaseTouchMoves: (() => void) | null = null;
-  private linesTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly later = laterInView();
   private closed = false;
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -90,8 +91,7 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   }
 
   ngAfterViewInit(): void {
-    this.linesTimer = setTimeout(() => {
-      this.linesTimer = null;
+    this.later(() => {
       this.drawLines();
       // The question may still be sliding in; its lines must end where the gaps come to rest.
       void afterAnimationsAround(this.host.nativeElement).then(() => {
@@ -104,9 +104,6 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
   ngOnDestroy(): void {
     this.closed = true;
-    if (this.linesTimer) {
-      clearTimeout(this.linesTimer);
-    }
     this.removeLines();
     this.releaseTouchMoves?.();
     this.releaseTouchMoves = null;

@@ -1,8 +1,7 @@
 import { Word } from '../../kit/question.model';
 import { scoringFor } from '../../scoring-registry';
-import { scoreAnswer } from '../../kit/scoring';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
+import { makeQuestion, makeWord, scoreNext } from '../../../../../testing/game-kit';
 
 const apple = makeWord('apple');
 const carrot = makeWord('carrot', 10);
@@ -16,11 +15,9 @@ describe('odd one out scoring', () => {
   const rules = scoringFor('oddoneout');
 
   function next(answers: AnswerFields['answers']) {
-    const given = { answers } as AnswerFields;
-    if (!rules.hasAnswer(given, question)) return 'missing';
-    const points = rules.points(given, question);
-    const result = scoreAnswer(question, points);
-    return { points, sent: result.correct, ...rules.judge(given, question, result) };
+    const step = scoreNext(rules, { answers } as AnswerFields, question);
+    if (step === 'missing') return step;
+    return { points: step.points, sent: step.result.correct, correct: step.correct, feedback: step.feedback };
   }
 
   it.each<[string, Word[] | null, unknown]>([

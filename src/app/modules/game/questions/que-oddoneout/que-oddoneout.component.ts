@@ -1,6 +1,7 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
 import { TYPE_MARKER, replaceTypeLabel } from '../../kit/question-text';
+import { laterInView } from '../../kit/later';
 
 /** Words in the first row; the rest go to the second. */
 const FIRST_ROW = 3;
@@ -15,7 +16,7 @@ const FIRST_ROW = 3;
   styleUrl: './que-oddoneout.component.scss',
   standalone: false,
 })
-export class QueOddoneoutComponent implements OnInit, AfterViewInit, OnDestroy {
+export class QueOddoneoutComponent implements OnInit, AfterViewInit {
   @Input({ required: true }) question!: Question;
 
   /** A copy of the chosen words after every tap, in the order chosen; may be empty. */
@@ -24,18 +25,14 @@ export class QueOddoneoutComponent implements OnInit, AfterViewInit, OnDestroy {
   words_row1: Word[] = [];
   words_row2: Word[] = [];
   answers: Word[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly later = laterInView();
 
   ngOnInit(): void {
     this.setup();
   }
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => this.setup(), 10);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
+    this.later(() => this.setup());
   }
 
   setup(): void {

@@ -14,6 +14,7 @@ import { DOCUMENT } from '@angular/common';
 import { Question } from '../../kit/question.model';
 import { replaceTypeLabel, splitAtGap } from '../../kit/question-text';
 import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
+import { laterInView } from '../../kit/later';
 import { scrollerPositionClasses, scrollerStep } from './roll-scroller';
 
 /** The band in the sentence that holds the chosen word. */
@@ -47,7 +48,7 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly swipes = inject(SwipeService);
   private readonly document = inject(DOCUMENT);
   private swipeHandle: SwipeHandle | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly later = laterInView();
 
   selected: number | null = null;
   scroller_dimensions = { height: 0, width: 0, margin_top: 0 };
@@ -65,17 +66,11 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
       { name: 'verticalSwipe', axis: 'y', threshold: 15 },
       (distance) => this.swipe(distance),
     );
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.setScrollerHeight();
-    }, MEASURE_DELAY_MS);
+    this.later(() => this.setScrollerHeight(), MEASURE_DELAY_MS);
   }
 
   ngOnDestroy(): void {
     this.swipeHandle?.destroy();
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-    }
   }
 
   get picture(): string {

@@ -1,7 +1,6 @@
-import { scoreAnswer } from '../../kit/scoring';
 import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
+import { makeQuestion, makeWord, scoreAnswered } from '../../../../../testing/game-kit';
 
 const question = makeQuestion({
   question_type: 1,
@@ -32,8 +31,8 @@ describe('roll scoring', () => {
   ])(
     'at position %i the verdict is the recorded result (%i) and the bar names every correct word',
     (selected, correct) => {
-      const result = scoreAnswer(question, roll.points(fields(selected), question));
-      expect(roll.judge(fields(selected), question, result)).toEqual({
+      const { correct: verdict, feedback } = scoreAnswered(roll, fields(selected), question);
+      expect({ correct: verdict, feedback }).toEqual({
         correct,
         feedback: { correctWord: 'huge, vast' },
       });

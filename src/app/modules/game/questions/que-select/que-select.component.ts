@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
 import { pointsOf } from '../../kit/scoring';
 import { ShuffleService } from '../../kit/shuffle.service';
+import { laterInView } from '../../kit/later';
 
 /** Words shown in the left list; the rest go right. */
 const LEFT_COUNT = 3;
@@ -17,7 +18,7 @@ const LEFT_COUNT = 3;
   styleUrl: './que-select.component.scss',
   standalone: false,
 })
-export class QueSelectComponent implements OnInit, AfterViewInit, OnDestroy {
+export class QueSelectComponent implements OnInit, AfterViewInit {
   private readonly shuffler = inject(ShuffleService);
 
   @Input({ required: true }) question!: Question;
@@ -30,18 +31,14 @@ export class QueSelectComponent implements OnInit, AfterViewInit, OnDestroy {
   answers: Record<string, boolean> = {};
   correctAnswerCount = 0;
   disableField = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly later = laterInView();
 
   ngOnInit(): void {
     this.setup();
   }
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => this.setup(), 10);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
+    this.later(() => this.setup());
   }
 
   get wordsLeft(): Word[] {

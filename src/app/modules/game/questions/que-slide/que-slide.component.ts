@@ -13,11 +13,10 @@ import { Question, Word } from '../../kit/question.model';
 import { replaceTypeLabel } from '../../kit/question-text';
 import { ShuffleService } from '../../kit/shuffle.service';
 import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
+import { laterInView } from '../../kit/later';
 
 /** Swipes shorter than this do nothing. */
 const SWIPE_DISTANCE = 100;
-/** Laid-out view first, so the strip is built into a screen that has its size. */
-const SETUP_DELAY_MS = 10;
 /** The strip's items have been drawn by then. */
 const MEASURE_DELAY_MS = 100;
 const TREE_PICTURE = '/assets/account-icons/tree.svg';
@@ -43,7 +42,7 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
   private readonly swipes = inject(SwipeService);
   private readonly shuffler = inject(ShuffleService);
   private swipeHandle: SwipeHandle | null = null;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly later = laterInView();
 
   /** The shuffled words, then the same words again. */
   words: Word[] = [];
@@ -60,12 +59,11 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
       { name: 'horizontalSwipe', axis: 'x', threshold: 15 },
       (distance) => this.swipe(distance),
     );
-    this.later(SETUP_DELAY_MS, () => this.setup());
+    this.later(() => this.setup());
   }
 
   ngOnDestroy(): void {
     this.swipeHandle?.destroy();
-    this.timers.forEach((timer) => clearTimeout(timer));
   }
 
   get picture(): string {
@@ -79,11 +77,11 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
     this.shuffle(words);
     this.words = [...words, ...words];
     this.slider = { bounds: 0, margin_left: 0, children: [] };
-    this.later(MEASURE_DELAY_MS, () => {
+    this.later(() => {
       this.slider.children = this.items();
       this.slider.bounds = this.strip.nativeElement.clientWidth / 2;
       this.slider.margin_left = this.getMarginLeft(this.selected);
-    });
+    }, MEASURE_DELAY_MS);
   }
 
   shuffle<T>(list: T[]): T[] {
@@ -132,13 +130,5 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
 
   private items(): HTMLElement[] {
     return Array.from(this.strip.nativeElement.querySelectorAll<HTMLElement>('.slide'));
-  }
-
-  private later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers = this.timers.filter((t) => t !== timer);
-      run();
-    }, delay);
-    this.timers.push(timer);
   }
 }

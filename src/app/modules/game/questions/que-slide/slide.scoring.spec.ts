@@ -1,7 +1,6 @@
-import { scoreAnswer } from '../../kit/scoring';
 import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
-import { makeQuestion, makeWord } from '../../../../../testing/game-kit';
+import { makeQuestion, makeWord, scoreAnswered } from '../../../../../testing/game-kit';
 
 const words = [makeWord('glad', 10), makeWord('sad'), makeWord('happy', 10), makeWord('cross')];
 const fields = (selected: AnswerFields['selected']) => ({ selected }) as AnswerFields;
@@ -26,12 +25,12 @@ describe.each(['slide', 'spin'])('%s scoring', (type) => {
     ['0', 1],
     ['3', 0],
   ])('reported %j: the recorded result (%i) decides, the bar names the first correct word', (selected, correct) => {
-    const result = scoreAnswer(question, rules.points(fields(selected), question));
-    expect(rules.judge(fields(selected), question, result)).toEqual({ correct, feedback: { correctWord: 'glad' } });
+    const { correct: verdict, feedback } = scoreAnswered(rules, fields(selected), question);
+    expect({ correct: verdict, feedback }).toEqual({ correct, feedback: { correctWord: 'glad' } });
   });
 
   it('names no word when the question has no correct one', () => {
     const none = makeQuestion({ words: [makeWord('sad')] });
-    expect(rules.judge(fields(null), none, scoreAnswer(none, 0)).feedback).toEqual({ correctWord: '' });
+    expect(scoreAnswered(rules, fields(null), none).feedback).toEqual({ correctWord: '' });
   });
 });

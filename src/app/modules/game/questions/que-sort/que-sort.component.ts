@@ -1,17 +1,8 @@
-import {
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  OnDestroy,
-  OnInit,
-  Output,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
 import { CdkDragDrop, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { Question, Word } from '../../kit/question.model';
 import { ShuffleService } from '../../kit/shuffle.service';
+import { laterInView } from '../../kit/later';
 import { SORT_SLOTS } from './sort.scoring';
 import { settleSlots } from './settle-slots';
 
@@ -29,7 +20,7 @@ export const FALLBACK_PICTURE = '/assets/account-icons/tree.svg';
   styleUrl: './que-sort.component.scss',
   standalone: false,
 })
-export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
+export class QueSortComponent implements OnInit, OnChanges {
   private readonly shuffler = inject(ShuffleService);
 
   @Input() question!: Question;
@@ -49,7 +40,7 @@ export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
   readonly poolList = [SORT_POOL_ID];
   readonly fallbackPicture = FALLBACK_PICTURE;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = laterInView();
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['correct']) {
@@ -62,11 +53,6 @@ export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
     this.answers = Array.from({ length: SORT_SLOTS }, () => []);
     // The question's own list keeps its order; only the pool is shuffled.
     this.available_words = this.shuffler.shuffle([...(this.question?.words ?? [])]);
-  }
-
-  ngOnDestroy(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
   }
 
   get shownCorrectOrder(): string[] {
@@ -83,11 +69,7 @@ export class QueSortComponent implements OnInit, OnChanges, OnDestroy {
       transferArrayItem(event.previousContainer.data, event.container.data, event.previousIndex, at);
     }
     this.report();
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.settle();
-    }, SETTLE_DELAY_MS);
-    this.timers.add(timer);
+    this.later(() => this.settle(), SETTLE_DELAY_MS);
   }
 
   /** A slot dragged to another place in the column, with its word. */

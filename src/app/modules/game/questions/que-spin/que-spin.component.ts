@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, O
 import { Question } from '../../kit/question.model';
 import { replaceTypeLabel } from '../../kit/question-text';
 import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
+import { laterInView } from '../../kit/later';
 import {
   ANTICLOCKWISE,
   POSITIONS,
@@ -46,7 +47,7 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly swipes = inject(SwipeService);
   private swipeHandle: SwipeHandle | null = null;
-  private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly later = laterInView();
 
   selected = 0;
   /** Steps turned, clockwise positive; never reduced, so each step animates in its own sense. */
@@ -57,17 +58,10 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
   spinner_offset = { top: 0, right: 0 };
 
   ngAfterViewInit(): void {
-    this.poll = setInterval(() => {
-      const area = this.host.nativeElement;
-      if (area.clientWidth > 0 && area.clientHeight > 0) {
-        this.stopPolling();
-        this.start(area);
-      }
-    }, SIZE_POLL_MS);
+    this.later(() => this.waitForSize(), SIZE_POLL_MS);
   }
 
   ngOnDestroy(): void {
-    this.stopPolling();
     this.swipeHandle?.destroy();
   }
 
@@ -147,10 +141,12 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
     };
   }
 
-  private stopPolling(): void {
-    if (this.poll !== null) {
-      clearInterval(this.poll);
-      this.poll = null;
+  private waitForSize(): void {
+    const area = this.host.nativeElement;
+    if (area.clientWidth > 0 && area.clientHeight > 0) {
+      this.start(area);
+    } else {
+      this.later(() => this.waitForSize(), SIZE_POLL_MS);
     }
   }
 }
