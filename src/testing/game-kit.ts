@@ -5,6 +5,7 @@ import { Line, LineOptions, LineService } from '../app/modules/game/kit/line.ser
 import { SwipeHandle, SwipeOptions, SwipeService } from '../app/modules/game/kit/swipe.service';
 import { NextStep, takeNextStep } from '../app/modules/game/kit/next-step';
 import { scoreAnswer } from '../app/modules/game/kit/scoring';
+import { prepareQuestionTexts } from '../app/modules/game/kit/question-text';
 import { AnswerFields, QuestionScoring } from '../app/modules/game/kit/scoring-types';
 
 // Helpers for the question components' tests; nothing in the application imports this file.
@@ -92,6 +93,11 @@ export function makeQuestion(overrides: Partial<Question> = {}): Question {
     level: 1,
     ...overrides,
   };
+}
+
+/** A copy of the question with its texts prepared as the game page hands it to a component. */
+export function preparedQuestion(question: Question, numberedGaps = true): Question {
+  return { ...question, ...prepareQuestionTexts(question, numberedGaps) };
 }
 
 let nextWordId = 100;

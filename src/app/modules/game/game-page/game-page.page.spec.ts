@@ -163,9 +163,9 @@ describe('GamePage', () => {
       expect(page.question?.construct).toBe('A <BREAK> b <BREAK>.');
     });
 
-    it('leaves the cloze its own text after the first label', async () => {
+    it('gives the cloze both labels too, but leaves the markers of its sentence', async () => {
       const { page } = await setupAndStart({ set: [cloze] });
-      expect(page.question?.question).toBe('Choose the <span>word</span> for [type].');
+      expect(page.question?.question).toBe('Choose the <span>word</span> for <span>word</span>.');
       expect(page.question?.construct).toBe('She was [selection] to win [selection1].');
     });
   });

@@ -8,7 +8,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { CompleteComponent } from '../complete/complete.component';
 import { LineService } from '../kit/line.service';
 import { Question, QuestionSet, Word } from '../kit/question.model';
-import { markNumberedGaps, replaceTypeLabel } from '../kit/question-text';
+import { prepareQuestionTexts } from '../kit/question-text';
 import { COMPLETE, QuestionTypeName } from '../kit/question-types';
 import { scoringFor } from '../scoring-registry';
 import { AnswerFields, FeedbackFields, PreparedFields } from '../kit/scoring-types';
@@ -123,17 +123,10 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
       return;
     }
     if (!this.question) return;
-    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
     const rules = scoringFor(this.type);
+    // On the record itself: the components show these texts and never prepare them again.
+    Object.assign(this.question, prepareQuestionTexts(this.question, rules.pageSetup !== false));
     Object.assign(this, rules.prepare?.(this.question) ?? {});
-    if (rules.pageSetup !== false) this.setup();
-  }
-
-  /** Prepares the question's texts: a second "[type]", and the numbered gaps for the drag question. */
-  setup(): void {
-    if (!this.question) return;
-    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
-    this.question.construct = markNumberedGaps(this.question.construct);
   }
 
   nextQuestion(): void {

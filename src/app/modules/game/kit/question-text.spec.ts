@@ -1,4 +1,4 @@
-import { markNumberedGaps, replaceTypeLabel, splitAtGap } from './question-text';
+import { markNumberedGaps, prepareQuestionTexts, replaceTypeLabel, splitAtGap } from './question-text';
 
 describe('question text', () => {
   describe('replaceTypeLabel', () => {
@@ -16,6 +16,33 @@ describe('question text', () => {
 
     it('a second call replaces a second marker', () => {
       expect(replaceTypeLabel(replaceTypeLabel('[type] [type]', 'a'), 'a')).toBe('<span>a</span> <span>a</span>');
+    });
+  });
+
+  describe('prepareQuestionTexts', () => {
+    it.each([
+      ['one marker', 'Pick the [type].', 'Pick the <span>word</span>.'],
+      ['two markers', '[type] and [type]', '<span>word</span> and <span>word</span>'],
+      ['a third marker stays', '[type], [type], [type]', '<span>word</span>, <span>word</span>, [type]'],
+      ['no marker', 'Pick one.', 'Pick one.'],
+      ['no text', null, ''],
+    ])('%s: %j becomes %j', (_case, question, expected) => {
+      const prepared = prepareQuestionTexts({ question: question as string, type: 'word', construct: '' }, true);
+      expect(prepared.question).toBe(expected);
+    });
+
+    it('a label holding the marker is not replaced again', () => {
+      const prepared = prepareQuestionTexts({ question: '[type] / [type]', type: 'a [type] b', construct: '' }, false);
+      expect(prepared.question).toBe('<span>a [type] b</span> / <span>a [type] b</span>');
+    });
+
+    it.each([
+      [true, 'A <BREAK> b [selection] c.'],
+      [false, 'A [selection1] b [selection] c.'],
+    ])('with numbered gaps %s the sentence becomes %j', (numberedGaps, construct) => {
+      const question = { question: 'Q', type: 'x', construct: 'A [selection1] b [selection] c.' };
+      expect(prepareQuestionTexts(question, numberedGaps)).toEqual({ question: 'Q', construct });
+      expect(question.construct).toBe('A [selection1] b [selection] c.');
     });
   });
 

@@ -1,3 +1,5 @@
+import { Question } from './question.model';
+
 /** Where the type label goes in a question's instruction. */
 export const TYPE_MARKER = '[type]';
 
@@ -14,14 +16,17 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-/** Replaces the first "[type]" by the label in a span, which the screens show bold. */
-export function replaceTypeLabel(text: string | null | undefined, label: string | null | undefined): string {
-  const source = text ?? '';
-  const at = source.indexOf(TYPE_MARKER);
-  if (at < 0) {
-    return source;
-  }
-  return `${source.slice(0, at)}<span>${escapeHtml(label ?? '')}</span>${source.slice(at + TYPE_MARKER.length)}`;
+/** An instruction carries at most this many "[type]" markers; the question gets its label in each. */
+export const TYPE_MARKERS = 2;
+
+/**
+ * Replaces the first `count` "[type]" markers by the label in a span, which the screens show bold.
+ * Only markers of the given text count, not any the label itself brings in.
+ */
+export function replaceTypeLabel(text: string | null | undefined, label: string | null | undefined, count = 1): string {
+  const pieces = (text ?? '').split(TYPE_MARKER);
+  const span = `<span>${escapeHtml(label ?? '')}</span>`;
+  return pieces.reduce((joined, piece, i) => joined + (i === 0 ? '' : i <= count ? span : TYPE_MARKER) + piece, '');
 }
 
 /**
@@ -44,4 +49,24 @@ export function markNumberedGaps(construct: string | null | undefined): string {
 export function splitAtGap(construct: string | null | undefined): [string, string] {
   const pieces = (construct ?? '').split(GAP_MARKER);
   return [pieces[0], pieces[1] ?? ''];
+}
+
+/** The texts a question's component shows, as the game page prepares them when the question loads. */
+export interface PreparedTexts {
+  question: string;
+  construct: string;
+}
+
+/**
+ * A question's texts prepared once for its component: the label in place of "[type]", and (for the
+ * types that split their sentence at numbered gaps) the gap markers turned into separators.
+ */
+export function prepareQuestionTexts(
+  question: Pick<Question, 'question' | 'type' | 'construct'>,
+  numberedGaps: boolean,
+): PreparedTexts {
+  return {
+    question: replaceTypeLabel(question.question, question.type, TYPE_MARKERS),
+    construct: numberedGaps ? markNumberedGaps(question.construct) : (question.construct ?? ''),
+  };
 }

@@ -68,8 +68,8 @@ export interface QuestionScoring {
   /** Runs when the question is loaded, before its component appears. */
   prepare?(question: Question): Partial<PreparedFields>;
   /**
-   * Whether the page prepares the texts itself (type label, numbered gaps). Default true; a type
-   * whose component prepares its own text sets false.
+   * Whether the page turns the numbered gap markers of `construct` into separators when it prepares
+   * the question's texts. Default true; the cloze, whose sentence has one unnumbered gap, sets false.
    */
   pageSetup?: boolean;
   /** The bar's Next label; default "Next Question". */

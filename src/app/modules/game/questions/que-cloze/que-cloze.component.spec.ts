@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
+import { makeQuestion, makeWord, preparedQuestion, renderQuestion } from '../../../../../testing/game-kit';
 import { Question } from '../../kit/question.model';
 import { QueClozeComponent } from './que-cloze.component';
 import { QueClozeModule } from './que-cloze.module';
@@ -15,7 +15,7 @@ const cloze = makeQuestion({
 function render(question: Question = cloze) {
   vi.useFakeTimers();
   TestBed.configureTestingModule({ imports: [QueClozeModule] });
-  const host = renderQuestion(QueClozeComponent, question);
+  const host = renderQuestion(QueClozeComponent, preparedQuestion(question, false));
   const el: HTMLElement = host.fixture.nativeElement;
   const ready = () => {
     vi.advanceTimersByTime(10);

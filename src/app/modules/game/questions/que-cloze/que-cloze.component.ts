@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
-import { TYPE_MARKER, replaceTypeLabel, splitAtGap } from '../../kit/question-text';
+import { splitAtGap } from '../../kit/question-text';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
 import { laterInView } from '../../kit/later';
 
@@ -41,9 +41,6 @@ export class QueClozeComponent implements AfterViewInit, OnDestroy {
 
   setup(): void {
     if (!this.question) return;
-    if ((this.question.question ?? '').includes(TYPE_MARKER)) {
-      this.question.question = replaceTypeLabel(this.question.question, this.question.type);
-    }
     this.words = this.question.words ?? [];
     this.selected = null;
     this.pieces = splitAtGap(this.question.construct);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Word } from '../../kit/question.model';
-import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
+import { makeQuestion, makeWord, preparedQuestion, renderQuestion } from '../../../../../testing/game-kit';
 import { QueOddoneoutComponent } from './que-oddoneout.component';
 import { MarkupPipe } from '../../kit/markup';
 
@@ -12,7 +12,7 @@ function render(count = 6, question = 'Find the [type].') {
   TestBed.configureTestingModule({ imports: [MarkupPipe], declarations: [QueOddoneoutComponent] });
   const host = renderQuestion(
     QueOddoneoutComponent,
-    makeQuestion({ question_type: 11, question, type: 'odd one out', words: words.slice(0, count) }),
+    preparedQuestion(makeQuestion({ question_type: 11, question, type: 'odd one out', words: words.slice(0, count) })),
   );
   const el = host.fixture.nativeElement as HTMLElement;
   const rows = () =>

@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
-import { TYPE_MARKER, replaceTypeLabel } from '../../kit/question-text';
 import { laterInView } from '../../kit/later';
 
 /** Words in the first row; the rest go to the second. */
@@ -38,9 +37,6 @@ export class QueOddoneoutComponent implements OnInit, AfterViewInit {
   setup(): void {
     if (!this.question) return;
     this.answers = [];
-    if ((this.question.question ?? '').includes(TYPE_MARKER)) {
-      this.question.question = replaceTypeLabel(this.question.question, this.question.type);
-    }
     const words = this.question.words ?? [];
     this.words_row1 = words.slice(0, FIRST_ROW);
     this.words_row2 = words.slice(FIRST_ROW);

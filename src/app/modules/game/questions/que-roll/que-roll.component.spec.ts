@@ -4,6 +4,7 @@ import {
   QuestionHost,
   fakeKitProviders,
   makeQuestion,
+  preparedQuestion,
   makeWord,
   renderQuestion,
 } from '../../../../../testing/game-kit';
@@ -14,13 +15,15 @@ import { MarkupPipe } from '../../kit/markup';
 const WORDS = ['tiny', 'huge', 'quiet', 'pale', 'gigantic', 'warm'];
 
 function rollQuestion(overrides: Partial<Question> = {}): Question {
-  return makeQuestion({
-    question: 'Roll to the [type] of the focus word.',
-    question_type: 1,
-    construct: 'The [selection] dog barked.',
-    words: WORDS.map((word) => makeWord(word)),
-    ...overrides,
-  });
+  return preparedQuestion(
+    makeQuestion({
+      question: 'Roll to the [type] of the focus word.',
+      question_type: 1,
+      construct: 'The [selection] dog barked.',
+      words: WORDS.map((word) => makeWord(word)),
+      ...overrides,
+    }),
+  );
 }
 
 describe('QueRollComponent', () => {

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Question } from '../../kit/question.model';
-import { replaceTypeLabel, splitAtGap } from '../../kit/question-text';
+import { splitAtGap } from '../../kit/question-text';
 import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
 import { laterInView } from '../../kit/later';
 import { scrollerPositionClasses, scrollerStep } from './roll-scroller';
@@ -83,7 +83,6 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
 
   setup(): void {
     this.selected = null;
-    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
     // A sentence that already arrives split is used as it is.
     const construct = this.question.construct as unknown;
     this.pieces = Array.isArray(construct)

@@ -4,6 +4,7 @@ import {
   QuestionHost,
   fakeKitProviders,
   makeQuestion,
+  preparedQuestion,
   makeWord,
   renderQuestion,
 } from '../../../../../testing/game-kit';
@@ -17,12 +18,14 @@ const WORDS = ['happy', 'sad', 'glad', 'cross'];
 const SHUFFLED = [...WORDS].reverse();
 
 function slideQuestion(overrides: Partial<Question> = {}): Question {
-  return makeQuestion({
-    question: 'Slide to the [type] of the focus word.',
-    question_type: 2,
-    words: WORDS.map((word) => makeWord(word)),
-    ...overrides,
-  });
+  return preparedQuestion(
+    makeQuestion({
+      question: 'Slide to the [type] of the focus word.',
+      question_type: 2,
+      words: WORDS.map((word) => makeWord(word)),
+      ...overrides,
+    }),
+  );
 }
 
 describe('QueSlideComponent', () => {

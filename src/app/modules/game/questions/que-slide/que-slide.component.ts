@@ -10,7 +10,6 @@ import {
   inject,
 } from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
-import { replaceTypeLabel } from '../../kit/question-text';
 import { ShuffleService } from '../../kit/shuffle.service';
 import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
 import { laterInView } from '../../kit/later';
@@ -72,7 +71,6 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
 
   setup(): void {
     const words = this.question.words ?? [];
-    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
     this.selected = words.length;
     this.shuffle(words);
     this.words = [...words, ...words];

@@ -4,6 +4,7 @@ import {
   QuestionHost,
   fakeKitProviders,
   makeQuestion,
+  preparedQuestion,
   makeWord,
   renderQuestion,
 } from '../../../../../testing/game-kit';
@@ -14,12 +15,14 @@ import { MarkupPipe } from '../../kit/markup';
 const WORDS = ['slow', 'heavy', 'quick', 'dull', 'loud', 'late'];
 
 function spinQuestion(overrides: Partial<Question> = {}): Question {
-  return makeQuestion({
-    question: 'Spin the wheel to the [type] of the focus word.',
-    question_type: 3,
-    words: WORDS.map((word) => makeWord(word)),
-    ...overrides,
-  });
+  return preparedQuestion(
+    makeQuestion({
+      question: 'Spin the wheel to the [type] of the focus word.',
+      question_type: 3,
+      words: WORDS.map((word) => makeWord(word)),
+      ...overrides,
+    }),
+  );
 }
 
 describe('QueSpinComponent', () => {
@@ -71,7 +74,7 @@ describe('QueSpinComponent', () => {
       vi.advanceTimersByTime(50);
       host.detectChanges();
       expect(swipe.created).toHaveLength(0);
-      expect(host.question.question).toContain('[type]');
+      expect(host.component.spinner_dimension).toBe(0);
 
       Object.assign(el().style, { width: '1000px', height: '400px' });
       vi.advanceTimersByTime(10);

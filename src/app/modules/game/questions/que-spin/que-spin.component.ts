@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { Question } from '../../kit/question.model';
-import { replaceTypeLabel } from '../../kit/question-text';
 import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
 import { laterInView } from '../../kit/later';
 import {
@@ -75,7 +74,6 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
   }
 
   setup(): void {
-    this.question.question = replaceTypeLabel(this.question.question, this.question.type);
     this.rotate = 0;
     this.spin = 0;
     this.first_spin = 0;
