@@ -22,9 +22,9 @@ const ancient = makeQuestion({
 
 const START = 400;
 
-function render(inputs: Record<string, unknown> = {}) {
+function render(inputs: Record<string, unknown> = {}, question = ancient) {
   TestBed.configureTestingModule({ imports: [MarkupPipe], declarations: [QueArrowsComponent] });
-  const host = renderQuestion(QueArrowsComponent, ancient, inputs);
+  const host = renderQuestion(QueArrowsComponent, question, inputs);
   const el = host.fixture.nativeElement as HTMLElement;
   const area = () => el.querySelector<HTMLElement>('.aiming-area');
   const fire = (type: string, clientX = 0) => {
@@ -51,6 +51,15 @@ function render(inputs: Record<string, unknown> = {}) {
 describe('QueArrowsComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    const question = 'Shoot <form><input name="nextSibling"></form> the antonym.';
+    const { el, setup } = render({}, { ...ancient, question });
+    setup();
+    const instruction = el.querySelector('.instruction');
+    expect(instruction?.textContent).toBe(question);
+    expect(instruction?.querySelector('form, input')).toBeNull();
+  });
 
   it('shows an empty area until setup, then the targets in zone order, the focus word and the arrow', () => {
     const { el, setup, host } = render();

@@ -81,6 +81,14 @@ function render(question: Question = endsWithGap, appId: '1' | '2' = '1') {
 
 describe('QueDragComponent', () => {
   beforeEach(() => vi.useFakeTimers());
+
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    const question = 'Drag <form><input name="nextSibling"></form> the words.';
+    const { el } = render({ ...endsWithGap, question });
+    const instruction = el.querySelector('.instruction');
+    expect(instruction?.textContent).toBe(question);
+    expect(instruction?.querySelector('form, input')).toBeNull();
+  });
   afterEach(() => vi.useRealTimers());
 
   it.each([

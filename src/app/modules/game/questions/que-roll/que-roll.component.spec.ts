@@ -57,6 +57,14 @@ describe('QueRollComponent', () => {
     vi.useRealTimers();
   });
 
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    render(rollQuestion({ question: 'Find <form><input name="nextSibling"></form> the [type].' }));
+    const instruction = el().querySelector('.instruction');
+    expect(host.question.question).toBe('Find <form><input name="nextSibling"></form> the <span>synonym</span>.');
+    expect(instruction?.textContent).toBe(host.question.question);
+    expect(instruction?.querySelector('form, input')).toBeNull();
+  });
+
   describe('set-up', () => {
     it('puts the type label into the instruction and shows the sentence around the gap', () => {
       render();

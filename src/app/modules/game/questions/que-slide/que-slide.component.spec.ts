@@ -77,6 +77,14 @@ describe('QueSlideComponent', () => {
     vi.useRealTimers();
   });
 
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    render(slideQuestion({ question: 'Find <form><input name="nextSibling"></form> the [type].' }));
+    const instruction = el().querySelector('.instruction');
+    expect(host.question.question).toBe('Find <form><input name="nextSibling"></form> the <span>synonym</span>.');
+    expect(instruction?.textContent).toBe(host.question.question);
+    expect(instruction?.querySelector('form, input')).toBeNull();
+  });
+
   describe('start', () => {
     it('is empty for the first 10 ms, then shows the shuffled words twice with the first highlighted', () => {
       host = renderQuestion(QueSlideComponent, slideQuestion());

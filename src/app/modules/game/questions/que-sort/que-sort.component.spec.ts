@@ -64,6 +64,14 @@ const words = (lists: Word[][]) => lists.map((slot) => slot.map((w) => w.word));
 
 describe('QueSortComponent', () => {
   beforeEach(() => vi.useFakeTimers());
+
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    const question = 'Sort <form><input name="nextSibling"></form> the words.';
+    const { el } = render({ ...feelings, question });
+    const instruction = el.querySelector('.instruction');
+    expect(instruction?.textContent).toBe(question);
+    expect(instruction?.querySelector('form, input')).toBeNull();
+  });
   afterEach(() => vi.useRealTimers());
 
   it('starts with four empty slots and the words shuffled into the pool, the question left in order', () => {

@@ -67,6 +67,14 @@ describe('QueSpinComponent', () => {
     vi.useRealTimers();
   });
 
+  it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
+    render(spinQuestion({ question: 'Find <form><input name="nextSibling"></form> the [type].' }));
+    const instruction = el().querySelector('.prompt');
+    expect(host.question.question).toBe('Find <form><input name="nextSibling"></form> the <span>synonym</span>.');
+    expect(instruction?.textContent).toBe(host.question.question);
+    expect(instruction?.querySelector('form, input')).toBeNull();
+  });
+
   describe('start', () => {
     it('waits for its area to have a size, then sets up once', () => {
       host = renderQuestion(QueSpinComponent, spinQuestion());
