@@ -109,13 +109,14 @@ describe('ChallengesHeaderComponent', () => {
     expect(audio.play).not.toHaveBeenCalled();
   });
 
-  it('settings plays "click" before it opens the settings dialog, and goes nowhere', () => {
+  it('settings plays "click" before it opens the settings dialog, and goes nowhere', async () => {
     const { button, audio, dialogs, navigate } = setup();
     const order: string[] = [];
     audio.play.mockImplementation((name: string) => order.push(name));
     dialogs.show.mockImplementation(async () => (order.push('dialog'), {}));
     button('Settings').click();
-    expect(order).toEqual(['click', 'dialog']);
+    // The dialog's code is fetched at the first opening.
+    await vi.waitFor(() => expect(order).toEqual(['click', 'dialog']));
     expect(dialogs.show).toHaveBeenCalledExactlyOnceWith(ChildSettingsPageComponent);
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { AuthState } from '../../../core/models';
-import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
+import { openChildSettings } from '../../settings/child-settings/open-child-settings';
 
 /** A wallet figure as the user record holds it; a missing one reads as nothing rather than 0. */
 export function walletFigure(value: unknown): string {
@@ -42,7 +42,7 @@ export class ChallengesHeaderComponent implements OnInit {
 
   goSettings(): void {
     this.audio.play('click');
-    void this.dialogs.show(ChildSettingsPageComponent).catch(() => undefined);
+    void openChildSettings(this.dialogs).catch(() => undefined);
   }
 
   /** A parent playing as the child gets the parent's account back; anybody else is signed out. */

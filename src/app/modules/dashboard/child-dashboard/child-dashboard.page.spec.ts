@@ -264,11 +264,12 @@ describe('ChildDashboardPage', () => {
       expect(order).toEqual(['click', 'go']);
     });
 
-    it('"Settings" plays "click" and opens the settings dialog, leaving the page as it is', () => {
+    it('"Settings" plays "click" and opens the settings dialog, leaving the page as it is', async () => {
       const { click, dialogs, audio, navigate, navigateByUrl } = setup();
       click('.settings');
       expect(audio.play).toHaveBeenCalledWith('click');
-      expect(dialogs.show).toHaveBeenCalledExactlyOnceWith(ChildSettingsPageComponent);
+      // The dialog's code is fetched at the first opening.
+      await vi.waitFor(() => expect(dialogs.show).toHaveBeenCalledExactlyOnceWith(ChildSettingsPageComponent));
       expect(navigate).not.toHaveBeenCalled();
       expect(navigateByUrl).not.toHaveBeenCalled();
     });

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -9,7 +9,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { AuthState, StoreItem } from '../../../core/models';
 import { DEFAULT_CHARACTER, getCharacter } from '../../common/avatar-view/avatar-rules';
-import { ChildSettingsPageComponent } from '../../settings/child-settings/child-settings-page.component';
+import { openChildSettings } from '../../settings/child-settings/open-child-settings';
 
 /** The Gem Zone picture: the last avatar item flagged as equipped, else the first avatar item. */
 export function getAvatar(items: readonly StoreItem[] | null | undefined): string {
@@ -128,7 +128,7 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
 
   openSettings(): void {
     this.audio.play('click');
-    void this.dialogs.show(ChildSettingsPageComponent).catch(() => undefined);
+    void openChildSettings(this.dialogs).catch(() => undefined);
   }
 
   openMenu(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { AudioService } from '../../../core/audio/audio.service';
 import { ChildSettingsPageComponent } from './child-settings-page.component';
 import { ChildSettingsPageModule } from './child-settings-page.module';
@@ -15,7 +15,7 @@ function setup(enabled: boolean) {
     imports: [ChildSettingsPageModule],
     providers: [
       { provide: AudioService, useValue: audio },
-      { provide: ModalController, useValue: modals },
+      { provide: IonModalToken, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(ChildSettingsPageComponent);

@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController, ToggleCustomEvent } from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { AudioService } from '../../../core/audio/audio.service';
 
 /** The child's settings dialog: switches the application's sound effects on or off. */
@@ -13,7 +14,7 @@ import { AudioService } from '../../../core/audio/audio.service';
 })
 export class ChildSettingsPageComponent {
   private readonly audio = inject(AudioService);
-  private readonly modals = inject(ModalController);
+  private readonly frame = inject(IonModalToken);
 
   /** The setting in force when the dialog opened; later changes elsewhere are not followed. */
   enableSound = this.audio.enabled;
@@ -29,6 +30,6 @@ export class ChildSettingsPageComponent {
   }
 
   troubleshoot(answer: boolean): void {
-    void this.modals.dismiss({ dismissed: answer });
+    void this.frame.dismiss({ dismissed: answer });
   }
 }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonToggle } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ChildSettingsPageComponent } from './child-settings-page.component';
 
 @NgModule({
@@ -8,3 +9,6 @@ import { ChildSettingsPageComponent } from './child-settings-page.component';
   exports: [ChildSettingsPageComponent],
 })
 export class ChildSettingsPageModule {}
+
+// Opened on demand: the component comes with the module that compiles it.
+export { ChildSettingsPageComponent };
