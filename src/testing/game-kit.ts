@@ -100,6 +100,15 @@ export function preparedQuestion(question: Question, numberedGaps = true): Quest
   return { ...question, ...prepareQuestionTexts(question, numberedGaps) };
 }
 
+/** Markup that makes Angular's sanitiser throw: the form's `nextSibling` is clobbered by the input. */
+export const CLOBBERING_MARKUP = '<form><input name="nextSibling"></form>';
+
+/** The element shows `text` as plain text: none of the markup in it became elements. */
+export function expectShownAsText(element: Element | null, text: string): void {
+  expect(element?.textContent).toBe(text);
+  expect(element?.querySelector('form, input')).toBeNull();
+}
+
 let nextWordId = 100;
 
 /** A word with a fresh id. */

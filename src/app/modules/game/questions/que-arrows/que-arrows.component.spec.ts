@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { QuestionAnsweredStatus } from '../../kit/question.model';
-import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
+import {
+  makeQuestion,
+  makeWord,
+  renderQuestion,
+  CLOBBERING_MARKUP,
+  expectShownAsText,
+} from '../../../../../testing/game-kit';
 import { QueArrowsComponent } from './que-arrows.component';
 import { MarkupPipe } from '../../kit/markup';
 
@@ -53,12 +59,10 @@ describe('QueArrowsComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
-    const question = 'Shoot <form><input name="nextSibling"></form> the antonym.';
+    const question = `Shoot ${CLOBBERING_MARKUP} the words.`;
     const { el, setup } = render({}, { ...ancient, question });
     setup();
-    const instruction = el.querySelector('.instruction');
-    expect(instruction?.textContent).toBe(question);
-    expect(instruction?.querySelector('form, input')).toBeNull();
+    expectShownAsText(el.querySelector('.instruction'), question);
   });
 
   it('shows an empty area until setup, then the targets in zone order, the focus word and the arrow', () => {

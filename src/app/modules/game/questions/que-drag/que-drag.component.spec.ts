@@ -11,6 +11,8 @@ import {
   makeQuestion,
   makeWord,
   renderQuestion,
+  CLOBBERING_MARKUP,
+  expectShownAsText,
 } from '../../../../../testing/game-kit';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
 import { FIRST_LINES_DELAY_MS, QueDragComponent } from './que-drag.component';
@@ -83,11 +85,9 @@ describe('QueDragComponent', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
-    const question = 'Drag <form><input name="nextSibling"></form> the words.';
+    const question = `Drag ${CLOBBERING_MARKUP} the words.`;
     const { el } = render({ ...endsWithGap, question });
-    const instruction = el.querySelector('.instruction');
-    expect(instruction?.textContent).toBe(question);
-    expect(instruction?.querySelector('form, input')).toBeNull();
+    expectShownAsText(el.querySelector('.instruction'), question);
   });
   afterEach(() => vi.useRealTimers());
 

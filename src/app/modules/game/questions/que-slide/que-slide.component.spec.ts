@@ -3,6 +3,8 @@ import {
   FakeSwipeService,
   QuestionHost,
   fakeKitProviders,
+  CLOBBERING_MARKUP,
+  expectShownAsText,
   makeQuestion,
   preparedQuestion,
   makeWord,
@@ -78,11 +80,8 @@ describe('QueSlideComponent', () => {
   });
 
   it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
-    render(slideQuestion({ question: 'Find <form><input name="nextSibling"></form> the [type].' }));
-    const instruction = el().querySelector('.instruction');
-    expect(host.question.question).toBe('Find <form><input name="nextSibling"></form> the <span>synonym</span>.');
-    expect(instruction?.textContent).toBe(host.question.question);
-    expect(instruction?.querySelector('form, input')).toBeNull();
+    render(slideQuestion({ question: `Find ${CLOBBERING_MARKUP} the [type].` }));
+    expectShownAsText(el().querySelector('.instruction'), `Find ${CLOBBERING_MARKUP} the <span>synonym</span>.`);
   });
 
   describe('start', () => {

@@ -5,7 +5,13 @@ import { Question, Word } from '../../kit/question.model';
 import { scoringFor } from '../../scoring-registry';
 import { AnswerFields } from '../../kit/scoring-types';
 import { ShuffleService } from '../../kit/shuffle.service';
-import { makeQuestion, makeWord, renderQuestion } from '../../../../../testing/game-kit';
+import {
+  makeQuestion,
+  makeWord,
+  renderQuestion,
+  CLOBBERING_MARKUP,
+  expectShownAsText,
+} from '../../../../../testing/game-kit';
 import { QueSortComponent, SETTLE_DELAY_MS } from './que-sort.component';
 import { MarkupPipe } from '../../kit/markup';
 
@@ -66,11 +72,9 @@ describe('QueSortComponent', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
-    const question = 'Sort <form><input name="nextSibling"></form> the words.';
+    const question = `Sort ${CLOBBERING_MARKUP} the words.`;
     const { el } = render({ ...feelings, question });
-    const instruction = el.querySelector('.instruction');
-    expect(instruction?.textContent).toBe(question);
-    expect(instruction?.querySelector('form, input')).toBeNull();
+    expectShownAsText(el.querySelector('.instruction'), question);
   });
   afterEach(() => vi.useRealTimers());
 

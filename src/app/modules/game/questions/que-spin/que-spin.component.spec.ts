@@ -3,6 +3,8 @@ import {
   FakeSwipeService,
   QuestionHost,
   fakeKitProviders,
+  CLOBBERING_MARKUP,
+  expectShownAsText,
   makeQuestion,
   preparedQuestion,
   makeWord,
@@ -68,11 +70,8 @@ describe('QueSpinComponent', () => {
   });
 
   it('shows an instruction holding clobbering markup as plain text instead of nothing', () => {
-    render(spinQuestion({ question: 'Find <form><input name="nextSibling"></form> the [type].' }));
-    const instruction = el().querySelector('.prompt');
-    expect(host.question.question).toBe('Find <form><input name="nextSibling"></form> the <span>synonym</span>.');
-    expect(instruction?.textContent).toBe(host.question.question);
-    expect(instruction?.querySelector('form, input')).toBeNull();
+    render(spinQuestion({ question: `Find ${CLOBBERING_MARKUP} the [type].` }));
+    expectShownAsText(el().querySelector('.prompt'), `Find ${CLOBBERING_MARKUP} the <span>synonym</span>.`);
   });
 
   describe('start', () => {
