@@ -2,20 +2,19 @@ import { Component, DestroyRef, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 import { ApiReply, AvailabilityPayload, ChildrenPayload } from '../../../core/api/api-types';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { failureText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { NONE_FREE, NO_FREE_USERNAME_TEXT, findFreeUsername } from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { User } from '../../../core/models';
 import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
 import { createAddDetailsForm, submittedErrors } from '../child-form-rules';
+import { ChildPageKit } from '../child-page-kit';
 
 /** The free-username search; a test gives its own. */
 export const USERNAME_SEARCH = new InjectionToken<typeof findFreeUsername>('USERNAME_SEARCH', {
@@ -37,8 +36,6 @@ export class ParentAddUserPage {
   private readonly auth = inject(AuthStateService);
   private readonly router = inject(Router);
   private readonly audio = inject(AudioService);
-  private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
   private readonly menu = inject(MenuController);
   private readonly generator = inject(GenerateAuthDetailsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -50,13 +47,8 @@ export class ParentAddUserPage {
   /** A press of any form button: every invalid field shows its messages from then on. */
   submitted = false;
   readonly errors: ErrorStateMatcher = submittedErrors(() => this.submitted);
-  /** A save or a generation under way; the indicator covers the page, this covers the moment before. */
-  private busy = false;
-  private destroyed = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-  }
+  /** A save or a generation under way: the indicator covers the page, the kit the moment before. */
+  private readonly kit = new ChildPageKit();
 
   playBtnSound(): void {
     this.audio.play('click');
@@ -79,13 +71,13 @@ export class ParentAddUserPage {
   async addChild(): Promise<void> {
     this.playBtnSound();
     this.markSubmitted();
-    if (this.addDetailsForm.invalid || this.busy) return;
+    if (this.addDetailsForm.invalid || this.kit.busy) return;
     const sentBy = this.auth.snapshot?.user;
-    const indicator = await this.startBusy();
+    const indicator = await this.kit.begin(false);
     if (!indicator) return;
     this.api
       .parentAddChild(this.addDetailsForm.getRawValue())
-      .pipe(finalize(() => this.endBusy(indicator)))
+      .pipe(finalize(() => this.kit.end(indicator)))
       .subscribe({
         next: (reply) => this.added(reply, sentBy),
         error: (failure: unknown) => void this.handleError(failure),
@@ -99,13 +91,13 @@ export class ParentAddUserPage {
       this.error = BOTH_NAMES_TEXT;
       return;
     }
-    if (this.busy) return;
-    const indicator = await this.startBusy();
+    if (this.kit.busy) return;
+    const indicator = await this.kit.begin(false);
     if (!indicator) return;
     this.addDetailsForm.controls.password.setValue(this.generator.generatePassword());
     this.search(first_name, last_name, (name) => this.checkUsername(name))
       .pipe(
-        finalize(() => this.endBusy(indicator)),
+        finalize(() => this.kit.end(indicator)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -128,17 +120,8 @@ export class ParentAddUserPage {
     return this.api.checkNewUserName(username);
   }
 
-  async handleError(failure: unknown): Promise<void> {
-    if (this.destroyed) return;
-    try {
-      await this.dialogs.show(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text: failureText(failure),
-      });
-    } catch {
-      // Nothing more to tell when even the dialog cannot open.
-    }
+  handleError(failure: unknown): Promise<void> {
+    return this.kit.incorrectDetails(failure);
   }
 
   private added(reply: ApiReply<ChildrenPayload>, sentBy: User | undefined): void {
@@ -147,29 +130,8 @@ export class ParentAddUserPage {
       return;
     }
     // The list belongs to the adult who sent it; after a sign-out it changes nothing.
-    if (applyChildrenReply(this.auth, sentBy, reply) && !this.destroyed) {
+    if (applyChildrenReply(this.auth, sentBy, reply) && !this.kit.destroyed) {
       void this.router.navigateByUrl('/parent/users', { replaceUrl: true });
     }
-  }
-
-  private async startBusy(): Promise<HTMLIonLoadingElement | null> {
-    this.busy = true;
-    try {
-      const indicator = await this.loading.create({ message: 'Please wait...' });
-      await indicator.present();
-      if (this.destroyed) {
-        this.endBusy(indicator);
-        return null;
-      }
-      return indicator;
-    } catch {
-      this.busy = false;
-      return null;
-    }
-  }
-
-  private endBusy(indicator: HTMLIonLoadingElement): void {
-    this.busy = false;
-    indicator.dismiss().catch(() => undefined);
   }
 }

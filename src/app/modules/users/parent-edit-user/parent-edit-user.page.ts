@@ -1,23 +1,19 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { EMPTY, Observable, catchError, filter, finalize, map, switchMap, tap } from 'rxjs';
 import { ApiReply, ChildrenPayload } from '../../../core/api/api-types';
 import { PrivateApiService } from '../../../core/api/private-api.service';
-import { failureText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
-import { DialogService, OpenDialog } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
 import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
 import { EditDetailsForm, childOfList, createEditDetailsForm, invalidAtOnce } from '../child-form-rules';
+import { ChildPageKit } from '../child-page-kit';
 import { isRecord } from '../../../core/is-record';
-
-/** How long "Profile updated successfully" stays before the list comes back. */
-export const NOTICE_MS = 700;
 
 /** The password of a successful credentials reply, or null. */
 export function passwordOf(reply: unknown): string | null {
@@ -36,12 +32,9 @@ export function passwordOf(reply: unknown): string | null {
 export class ParentEditUserPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
-  private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -50,17 +43,8 @@ export class ParentEditUserPage implements OnInit {
   editDetailsForm: EditDetailsForm | undefined;
   showPassword = false;
   readonly errors = invalidAtOnce;
-  /** A save or a deletion under way. */
-  private busy = false;
-  private destroyed = false;
-  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      clearTimeout(this.noticeTimer);
-    });
-  }
+  /** A save or a deletion under way, and the notice after a save. */
+  private readonly kit = new ChildPageKit();
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id');
@@ -97,13 +81,13 @@ export class ParentEditUserPage implements OnInit {
   async saveChild(): Promise<void> {
     this.playBtnSound();
     const form = this.editDetailsForm;
-    if (!form || form.invalid || this.busy) return;
+    if (!form || form.invalid || this.kit.busy) return;
     const sentBy = this.auth.snapshot?.user;
-    const indicator = await this.startBusy();
+    const indicator = await this.kit.begin();
     if (!indicator) return;
     this.api
       .updateChild(form.getRawValue())
-      .pipe(finalize(() => this.endBusy(indicator)))
+      .pipe(finalize(() => this.kit.end(indicator)))
       .subscribe({
         next: (reply) => {
           if (!childrenOf(reply)) void this.handleError(reply);
@@ -114,67 +98,38 @@ export class ParentEditUserPage implements OnInit {
   }
 
   /** The notice, closed by its own handle after a moment, then back to the list. */
-  async handleSuccess(_reply: ApiReply<ChildrenPayload>): Promise<void> {
-    if (this.destroyed) return;
-    let notice: OpenDialog<unknown> | undefined;
-    try {
-      notice = await this.dialogs.show(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Congratulations!',
-        text: 'Profile updated successfully',
-      });
-    } catch {
-      // The list comes back all the same.
-    }
-    if (this.destroyed) {
-      void notice?.close();
-      return;
-    }
-    this.noticeTimer = setTimeout(() => {
-      void notice?.close().catch(() => false);
-      void this.nav.navigateBack('/parent/users');
-    }, NOTICE_MS);
+  handleSuccess(_reply: ApiReply<ChildrenPayload>): Promise<void> {
+    return this.kit.noticeThenBack(
+      { component: PopUpComponent, cssClass: 'pop-up' },
+      'Congratulations!',
+      'Profile updated successfully',
+      '/parent/users',
+    );
   }
 
-  async handleError(failure: unknown): Promise<void> {
-    if (this.destroyed) return;
-    try {
-      await this.dialogs.show(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text: failureText(failure),
-      });
-    } catch {
-      // Nothing more to tell when even the dialog cannot open.
-    }
+  handleError(failure: unknown): Promise<void> {
+    return this.kit.incorrectDetails(failure);
   }
 
   async deleteChild(): Promise<void> {
     this.playBtnSound();
-    if (!this.student || this.busy) return;
-    this.busy = true;
-    let answer: unknown;
-    try {
-      answer = await this.dialogs.open(ConfirmComponent, {
-        title: 'Delete Account?',
-        text: 'Are you sure you want to completely delete your account?',
-      });
-    } catch {
-      answer = undefined;
-    }
-    this.busy = false;
+    if (!this.student || this.kit.busy) return;
+    const answer = await this.kit.ask(ConfirmComponent, {
+      title: 'Delete Account?',
+      text: 'Are you sure you want to completely delete your account?',
+    });
     const user = this.auth.snapshot?.user;
-    if (!isConfirmed(answer) || this.destroyed || !user) return;
-    const indicator = await this.startBusy();
+    if (!isConfirmed(answer) || this.kit.destroyed || !user) return;
+    const indicator = await this.kit.begin();
     if (!indicator) return;
     this.api
       .deleteChild({ child_id: this.id ?? '', user_id: user.id })
-      .pipe(finalize(() => this.endBusy(indicator)))
+      .pipe(finalize(() => this.kit.end(indicator)))
       .subscribe({
         next: (reply) => {
           if (!childrenOf(reply)) {
             void this.handleError(reply);
-          } else if (applyChildrenReply(this.auth, user, reply) && !this.destroyed) {
+          } else if (applyChildrenReply(this.auth, user, reply) && !this.kit.destroyed) {
             void this.router.navigateByUrl('parent/users');
           }
         },
@@ -189,27 +144,5 @@ export class ParentEditUserPage implements OnInit {
       // A failed fetch leaves the password empty: the parent types one.
       catchError(() => EMPTY),
     );
-  }
-
-  private async startBusy(): Promise<HTMLIonLoadingElement | null> {
-    this.busy = true;
-    try {
-      const indicator = await this.loading.create({ message: 'Please wait...' });
-      this.playBtnSound();
-      await indicator.present();
-      if (this.destroyed) {
-        this.endBusy(indicator);
-        return null;
-      }
-      return indicator;
-    } catch {
-      this.busy = false;
-      return null;
-    }
-  }
-
-  private endBusy(indicator: HTMLIonLoadingElement): void {
-    this.busy = false;
-    indicator.dismiss().catch(() => undefined);
   }
 }

@@ -1,16 +1,33 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PupilFieldsModule } from '../pupil-fields/pupil-fields.module';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
+import { SuccessPopUpModule } from '../../common/success-pop-up/success-pop-up.module';
 import { TeacherAddUserPage } from './teacher-add-user.page';
 
 @NgModule({
   declarations: [TeacherAddUserPage],
   imports: [
     RouterModule.forChild([{ path: '', component: TeacherAddUserPage }]),
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatIconModule,
+    MatAutocompleteModule,
+    PupilFieldsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
+    IonButtons,
     IonContent,
+    IonButton,
+    PopUpModule,
+    SuccessPopUpModule,
   ],
 })
 export class TeacherAddUserPageModule {}

@@ -1,9 +1,158 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
+import { LoadingController } from '@ionic/angular';
+import { EMPTY, Observable, catchError, debounceTime, finalize, switchMap, tap } from 'rxjs';
+import { PrivateApiService } from '../../../core/api/private-api.service';
+import { PublicApiService } from '../../../core/api/public-api.service';
+import { failureText } from '../../../core/api/reply-rules';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
+import { withLoadingIndicator } from '../../../core/loading-indicator';
+import { AuthState, PupilLabel, User } from '../../../core/models';
+import {
+  PUPIL_LIST,
+  PUPIL_NOTICE,
+  PupilAddForm,
+  PUPIL_NAME_FIELDS,
+  SCHOOL_YEAR_FIELD,
+  createPupilAddForm,
+  labelOptions,
+} from '../pupil-form-rules';
+import { ChildPageKit } from '../child-page-kit';
 
+/** How long the label field must rest before its text is searched for. */
+export const LABEL_WAIT_MS = 1000;
+
+export const ADDED_TITLE = 'Congratulations!';
+export const ADDED_TEXT = 'Profile creation was successful. Please choose a profile to sign in.';
+
+/** A teacher or tutor adds one pupil, with an optional label and tutor code. */
 @Component({
   selector: 'app-teacher-add-user',
   templateUrl: './teacher-add-user.page.html',
   styleUrl: './teacher-add-user.page.scss',
   standalone: false,
 })
-export class TeacherAddUserPage {}
+export class TeacherAddUserPage implements OnInit {
+  private readonly api = inject(PrivateApiService);
+  private readonly publicApi = inject(PublicApiService);
+  private readonly auth = inject(AuthStateService);
+  private readonly loading = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly kit = new ChildPageKit();
+
+  @ViewChild(MatAutocompleteTrigger) private trigger?: MatAutocompleteTrigger;
+  @ViewChild('labelInput') private labelInput?: ElementRef<HTMLInputElement>;
+
+  state: AuthState | null = null;
+  addDetailsForm!: PupilAddForm;
+  /** The text of the label last chosen from the list; not the field of the same name. */
+  label = '';
+  filteredOptions: PupilLabel[] = [];
+  passwordHidden = true;
+  /** The service's words when it refuses the pupil, shown as sanitised markup. */
+  error = '';
+  readonly nameFields = PUPIL_NAME_FIELDS;
+  readonly yearField = [SCHOOL_YEAR_FIELD];
+  readonly lead = ' Enter your child’s information here! Please make sure it’s all up to date. ';
+
+  ngOnInit(): void {
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
+    this.addDetailsForm = createPupilAddForm(this.state?.user.id);
+    this.addDetailsForm.controls.label.valueChanges
+      .pipe(
+        debounceTime(LABEL_WAIT_MS),
+        switchMap((value) => this.searchLabels(value)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  goBack(): void {
+    void this.kit.nav.navigateBack(PUPIL_LIST);
+  }
+
+  cancel(): void {
+    void this.kit.nav.navigateForward('/teacher/users/overview');
+  }
+
+  onSelectionChange(choice: string): void {
+    this.label = choice;
+  }
+
+  handleSuccessFilter(reply: unknown): void {
+    const options = labelOptions(reply);
+    if (options) this.filteredOptions = options;
+  }
+
+  handleErrorFilter(_failure: unknown): void {
+    // A failed search shows nothing: the label goes as typed.
+  }
+
+  async addChild(): Promise<void> {
+    this.kit.click();
+    if (this.addDetailsForm.invalid) {
+      this.addDetailsForm.markAllAsTouched();
+      return;
+    }
+    if (this.kit.busy) return;
+    const sentBy = this.state?.user;
+    const indicator = await this.kit.begin();
+    if (!indicator) return;
+    this.addDetailsForm.controls.filter.setValue(this.label);
+    this.api
+      .parentAddChild(this.addDetailsForm.getRawValue())
+      .pipe(finalize(() => this.kit.end(indicator)))
+      .subscribe({
+        next: (reply) => this.handleSuccess(reply, sentBy),
+        error: (failure: unknown) => void this.handleError(failure),
+      });
+  }
+
+  /** Only a reply with `success` true and the new list adds the pupil; any other goes to the error area. */
+  handleSuccess(reply: unknown, sentBy: User | undefined): void {
+    if (!childrenOf(reply)) {
+      this.error = failureText(reply);
+      return;
+    }
+    this.error = '';
+    if (applyChildrenReply(this.auth, sentBy, reply))
+      void this.kit.noticeThenBack(PUPIL_NOTICE, ADDED_TITLE, ADDED_TEXT, PUPIL_LIST);
+  }
+
+  handleError(failure: unknown): Promise<void> {
+    return this.kit.incorrectDetails(failure);
+  }
+
+  private searchLabels(value: string): Observable<unknown> {
+    if (value === '') {
+      this.label = '';
+      return EMPTY;
+    }
+    const focused = this.labelHasFocus();
+    return this.publicApi.findSchool({ search: value, which: 'filters' }).pipe(
+      withLoadingIndicator(this.loading, () => {
+        if (focused) this.reopenList();
+      }),
+      tap((reply) => this.handleSuccessFilter(reply)),
+      catchError((failure: unknown) => {
+        this.handleErrorFilter(failure);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private labelHasFocus(): boolean {
+    const input = this.labelInput?.nativeElement;
+    return !!input && input.ownerDocument.activeElement === input;
+  }
+
+  /** The indicator took the focus; give it back with the suggestions open. */
+  private reopenList(): void {
+    const input = this.labelInput?.nativeElement;
+    if (this.kit.destroyed || !input || !input.isConnected) return;
+    input.focus({ preventScroll: true });
+    this.trigger?.openPanel();
+  }
+}

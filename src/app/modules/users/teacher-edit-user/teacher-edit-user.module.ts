@@ -1,16 +1,33 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PupilFieldsModule } from '../pupil-fields/pupil-fields.module';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
+import { ConfirmModule } from '../../common/confirm/confirm.module';
+import { SuccessPopUpModule } from '../../common/success-pop-up/success-pop-up.module';
 import { TeacherEditUserPage } from './teacher-edit-user.page';
 
 @NgModule({
   declarations: [TeacherEditUserPage],
   imports: [
     RouterModule.forChild([{ path: '', component: TeacherEditUserPage }]),
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatIconModule,
+    PupilFieldsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
+    IonButtons,
     IonContent,
+    IonButton,
+    PopUpModule,
+    ConfirmModule,
+    SuccessPopUpModule,
   ],
 })
 export class TeacherEditUserModule {}

@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { combineLatest, finalize } from 'rxjs';
+import { PrivateApiService } from '../../../core/api/private-api.service';
+import { AuthStateService } from '../../../core/auth-state.service';
+import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
+import { AuthState, Student, User } from '../../../core/models';
+import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
+import { childOfList } from '../child-form-rules';
+import {
+  PUPIL_LIST,
+  PUPIL_NOTICE,
+  PupilEditForm,
+  PUPIL_NAME_FIELDS,
+  SCHOOL_YEAR_FIELD,
+  createPupilEditForm,
+} from '../pupil-form-rules';
+import { ChildPageKit } from '../child-page-kit';
+import { characterPicture } from '../teacher-users/teacher-users-rules';
 
+export const UPDATED_TITLE = 'Congratulations!';
+export const UPDATED_TEXT = 'Profile Updated Sucessfully.';
+
+/** A teacher or tutor changes a pupil's details, or deletes the pupil; the form comes from the list. */
 @Component({
   selector: 'app-teacher-edit-user-page',
   templateUrl: './teacher-edit-user.page.html',
   styleUrl: './teacher-edit-user.page.scss',
   standalone: false,
 })
-export class TeacherEditUserPage {}
+export class TeacherEditUserPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly api = inject(PrivateApiService);
+  private readonly auth = inject(AuthStateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly kit = new ChildPageKit();
+
+  id: string | null = null;
+  student: Student | undefined;
+  /** The picture of the pupil's character; kept here, as a published record is never changed. */
+  profileImage = '';
+  editDetailsForm: PupilEditForm | undefined;
+  state: AuthState | null = null;
+  readonly fields = [...PUPIL_NAME_FIELDS, SCHOOL_YEAR_FIELD];
+  readonly lead = ' Edit your child’s information here! Please make sure it’s all up to date ';
+
+  ngOnInit(): void {
+    // A publication without the pupil (as after its deletion) leaves the form as it is.
+    combineLatest([this.route.paramMap, this.auth.state])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([params, state]) => {
+        this.id = params.get('id');
+        this.state = state;
+        const pupil = childOfList(state?.students, this.id);
+        if (pupil) this.initializeMainForm(pupil);
+      });
+  }
+
+  initializeMainForm(pupil: Student): void {
+    this.student = pupil;
+    this.profileImage = characterPicture(pupil.character_id);
+    this.editDetailsForm = createPupilEditForm(pupil, this.state?.user.id);
+  }
+
+  playBtnSound(): void {
+    this.kit.click();
+  }
+
+  goBack(): void {
+    void this.kit.nav.navigateBack(PUPIL_LIST);
+  }
+
+  async saveChild(): Promise<void> {
+    this.playBtnSound();
+    const form = this.editDetailsForm;
+    if (!form) return;
+    if (form.invalid) {
+      form.markAllAsTouched();
+      return;
+    }
+    if (this.kit.busy) return;
+    const sentBy = this.state?.user;
+    const indicator = await this.kit.begin();
+    if (!indicator) return;
+    this.api
+      .updateChild(form.getRawValue())
+      .pipe(finalize(() => this.kit.end(indicator)))
+      .subscribe({
+        next: (reply) => this.handleSuccess(reply, sentBy),
+        error: (failure: unknown) => void this.handleError(failure),
+      });
+  }
+
+  /** Only a reply with `success` true and the new list changes anything; any other is a failure. */
+  handleSuccess(reply: unknown, sentBy: User | undefined): void {
+    if (!childrenOf(reply)) void this.handleError(reply);
+    else if (applyChildrenReply(this.auth, sentBy, reply))
+      void this.kit.noticeThenBack(PUPIL_NOTICE, UPDATED_TITLE, UPDATED_TEXT, PUPIL_LIST);
+  }
+
+  handleError(failure: unknown): Promise<void> {
+    return this.kit.incorrectDetails(failure);
+  }
+
+  async deleteChild(): Promise<void> {
+    this.playBtnSound();
+    if (!this.student || this.kit.busy) return;
+    const answer = await this.kit.ask(ConfirmComponent, {
+      title: 'Delete Account?',
+      text: 'Are you sure you want to completely delete your account?',
+    });
+    const user = this.state?.user;
+    if (!isConfirmed(answer) || this.kit.destroyed || !user) return;
+    const indicator = await this.kit.begin();
+    if (!indicator) return;
+    this.api
+      .deleteChild({ child_id: this.id ?? '', user_id: user.id })
+      .pipe(finalize(() => this.kit.end(indicator)))
+      .subscribe({
+        next: (reply) => {
+          if (!childrenOf(reply)) void this.handleError(reply);
+          else if (applyChildrenReply(this.auth, user, reply) && !this.kit.destroyed)
+            void this.kit.nav.navigateBack(PUPIL_LIST);
+        },
+        error: (failure: unknown) => void this.handleError(failure),
+      });
+  }
+}
