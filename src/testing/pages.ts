@@ -103,3 +103,15 @@ export function eyeTaps(root: HTMLElement, redraw: () => void, taps: number): [s
   }
   return seen;
 }
+
+/** A loading controller that records what its indicators go through. */
+export class FakeLoading {
+  readonly events: string[] = [];
+  create = vi.fn(async (options: { message: string }) => {
+    this.events.push(`create ${options.message}`);
+    return {
+      present: async () => void this.events.push('present'),
+      dismiss: async () => (this.events.push('dismiss'), true),
+    };
+  });
+}

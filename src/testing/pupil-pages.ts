@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { of } from 'rxjs';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { localConfig } from '../environments/shared';
 import { AudioService } from '../app/core/audio/audio.service';
 import { AuthStateService } from '../app/core/auth-state.service';
@@ -14,23 +14,13 @@ import { DialogService } from '../app/core/dialogs/dialog.service';
 import { REVIEW_ACCOUNTS } from '../app/core/environment.service';
 import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
 import { Student, User } from '../app/core/models';
+import { SuccessPopUpComponent } from '../app/modules/common/success-pop-up/success-pop-up.component';
+import { FakeLoading } from './pages';
 
 // Test doubles for the teacher's add and edit pages; nothing in the application imports this file.
 
 export const PUPIL_BASE = 'https://api.test/';
 export const TEACHER: User = { id: 200, type: 'teacher', api_token: 'teacher-token', first_name: 'Tess' };
-
-/** A loading controller that records what its indicators go through. */
-export class FakeLoading {
-  readonly events: string[] = [];
-  create = vi.fn(async (options: { message: string }) => {
-    this.events.push(`create ${options.message}`);
-    return {
-      present: async () => void this.events.push('present'),
-      dismiss: async () => (this.events.push('dismiss'), true),
-    };
-  });
-}
 
 /** Opens `page` of `module` for the signed-in teacher with fake dialogs, indicator, sound and navigation. */
 export function openPupilPage<P>(
@@ -111,3 +101,29 @@ export function openPupilPage<P>(
 
 /** A multipart body's entries, in order. */
 export const formEntries = (request: TestRequest) => [...(request.request.body as FormData).entries()];
+
+type Opened = ReturnType<typeof openPupilPage>;
+
+/** The success notice with `text`, closed by its own handle after exactly 700 ms, then the pupil list. */
+export async function expectNoticeThenList(opened: Opened, text: string): Promise<void> {
+  const { dialogs, notice, nav } = opened;
+  expect(dialogs.show).toHaveBeenCalledWith(SuccessPopUpComponent, {
+    cssClass: 'successModal',
+    title: 'Congratulations!',
+    text,
+  });
+  await vi.advanceTimersByTimeAsync(699);
+  expect(notice.close).not.toHaveBeenCalled();
+  expect(nav.navigateBack).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(1);
+  expect(notice.close).toHaveBeenCalled();
+  expect(nav.navigateBack).toHaveBeenCalledWith('/teacher/users');
+}
+
+/** Leaving the page while the notice shows closes it and drops the way back. */
+export async function expectLeavingDropsNotice(opened: Opened): Promise<void> {
+  opened.fixture.destroy();
+  expect(opened.notice.close).toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(opened.nav.navigateBack).not.toHaveBeenCalled();
+}

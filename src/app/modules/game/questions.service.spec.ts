@@ -15,6 +15,7 @@ import { AuthState, User } from '../../core/models';
 import { Question } from './kit/question.model';
 import { makeQuestion, makeWord } from '../../../testing/game-kit';
 import { DATA_STATE_KEY, QuestionsService } from './questions.service';
+import { FakeLoading } from '../../../testing/pages';
 
 const child: User = { id: 7, type: 'child', api_token: 'child-token', first_name: 'Kit', score: 3, current_gems: 10 };
 const parent: User = { id: 1, type: 'parent', api_token: 'parent-token' };
@@ -34,17 +35,6 @@ const reply = {
   stars: 2,
   message: 'Well done!',
 };
-
-class FakeLoading {
-  readonly events: string[] = [];
-  create = vi.fn(async (options: { message: string }) => {
-    this.events.push(`create ${options.message}`);
-    return {
-      present: async () => void this.events.push('present'),
-      dismiss: async () => (this.events.push('dismiss'), true),
-    };
-  });
-}
 
 const BASE = 'https://api.test/';
 

@@ -1,9 +1,15 @@
 import { DestroyRef, Type, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
+import { Observable, finalize } from 'rxjs';
+import { PrivateApiService } from '../../core/api/private-api.service';
 import { failureText } from '../../core/api/reply-rules';
 import { AudioService } from '../../core/audio/audio.service';
+import { AuthStateService } from '../../core/auth-state.service';
+import { applyChildrenReply, childrenOf } from '../../core/children-reply';
 import { DialogOptions, DialogService, OpenDialog } from '../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
+import { User } from '../../core/models';
+import { ConfirmComponent, isConfirmed } from '../common/confirm/confirm.component';
 
 /** How long a success notice stays before the list comes back. */
 export const NOTICE_MS = 700;
@@ -17,6 +23,8 @@ export class ChildPageKit {
   private readonly loading = inject(LoadingController);
   private readonly dialogs = inject(DialogService);
   private readonly audio = inject(AudioService);
+  private readonly auth = inject(AuthStateService);
+  private readonly api = inject(PrivateApiService);
   readonly nav = inject(NavController);
 
   /** A request (or its confirmation) under way: another press does nothing. */
@@ -61,6 +69,46 @@ export class ChildPageKit {
   end(indicator: HTMLIonLoadingElement): void {
     this.busy = false;
     indicator.dismiss().catch(() => undefined);
+  }
+
+  /**
+   * Sends a request that answers with the adult's new list, under the indicator (with a second "click"
+   * unless `click` is false). Only a reply with `success` true and `payload.children` changes anything:
+   * the list goes into the state while `sentBy` is still signed in, then `done` runs if the page is
+   * still there. Any other reply goes to `refused` ("Incorrect Details" unless given), a failure to
+   * "Incorrect Details".
+   */
+  async sendForList(
+    request: Observable<unknown>,
+    sentBy: User | null | undefined,
+    done: () => void,
+    options: { click?: boolean; refused?: (reply: unknown) => void } = {},
+  ): Promise<void> {
+    if (this.busy) return;
+    const indicator = await this.begin(options.click ?? true);
+    if (!indicator) return;
+    const refused = options.refused ?? ((reply: unknown) => void this.incorrectDetails(reply));
+    request.pipe(finalize(() => this.end(indicator))).subscribe({
+      next: (reply) => {
+        if (!childrenOf(reply)) refused(reply);
+        else if (applyChildrenReply(this.auth, sentBy, reply) && !this.destroyed) done();
+      },
+      error: (failure: unknown) => void this.incorrectDetails(failure),
+    });
+  }
+
+  /**
+   * Asks before a child's account goes; only on "Confirm", while the page is still there, sends the
+   * deletion of `childId` (the route's text) for the adult signed in then, and runs `done` on the new list.
+   */
+  async deleteFromList(childId: string, done: () => void): Promise<void> {
+    const answer = await this.ask(ConfirmComponent, {
+      title: 'Delete Account?',
+      text: 'Are you sure you want to completely delete your account?',
+    });
+    const user = this.auth.snapshot?.user;
+    if (!isConfirmed(answer) || this.destroyed || !user) return;
+    await this.sendForList(this.api.deleteChild({ child_id: childId, user_id: user.id }), user, done);
   }
 
   /** Waits for the user's answer; a dialog that cannot open answers nothing. */

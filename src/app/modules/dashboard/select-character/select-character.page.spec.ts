@@ -13,6 +13,7 @@ import { AuthStateInput, Student, StoreItem, User } from '../../../core/models';
 import { FakeSwipeService, fakeKitProviders } from '../../../../testing/game-kit';
 import { SelectCharacterPage } from './select-character.page';
 import { SelectCharacterPageModule } from './select-character.module';
+import { FakeLoading } from '../../../../testing/pages';
 
 const BASE = 'https://api.test/';
 const character = (id: number, name: string, value = 0): StoreItem => ({
@@ -43,17 +44,6 @@ const CATEGORIES = {
 const child: User = { id: 101, type: 'child', api_token: 'kid', first_name: 'Nia', is_avatar_equipped: false };
 const parent: User = { id: 100, type: 'parent', api_token: 'parent', first_name: 'Pat' };
 const sibling = { id: 102, first_name: 'Milo' } as Student;
-
-class FakeLoading {
-  readonly events: string[] = [];
-  create = vi.fn(async (options: { message: string }) => {
-    this.events.push(`create ${options.message}`);
-    return {
-      present: async () => void this.events.push('present'),
-      dismiss: async () => (this.events.push('dismiss'), true),
-    };
-  });
-}
 
 type Answer = (request: TestRequest) => void;
 

@@ -18,6 +18,7 @@ import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { Student, User } from '../../../core/models';
 import { BOTH_NAMES_TEXT, ParentAddUserPage, USERNAME_SEARCH } from './parent-add-user.page';
 import { ParentAddUserPageModule } from './parent-add-user.module';
+import { FakeLoading } from '../../../../testing/pages';
 
 const BASE = 'https://api.test/';
 const SENTENCE =
@@ -25,17 +26,6 @@ const SENTENCE =
 const parent: User = { id: 100, type: 'parent', api_token: 'parent-token', first_name: 'Pat' };
 const existing = { id: 101, first_name: 'Nia' } as Student;
 const amy = { id: 120, first_name: 'Amy', last_name: 'Smith', username: 'ASmith' } as Student;
-
-class FakeLoading {
-  readonly events: string[] = [];
-  create = vi.fn(async (options: { message: string }) => {
-    this.events.push(`create ${options.message}`);
-    return {
-      present: async () => void this.events.push('present'),
-      dismiss: async () => (this.events.push('dismiss'), true),
-    };
-  });
-}
 
 /** A search the test ends itself; it records the names it was asked to check. */
 class FakeSearch {

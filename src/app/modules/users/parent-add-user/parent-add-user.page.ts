@@ -4,15 +4,13 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
-import { ApiReply, AvailabilityPayload, ChildrenPayload } from '../../../core/api/api-types';
+import { ApiReply, AvailabilityPayload } from '../../../core/api/api-types';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { failureText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { NONE_FREE, NO_FREE_USERNAME_TEXT, findFreeUsername } from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
-import { User } from '../../../core/models';
-import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
 import { createAddDetailsForm, submittedErrors } from '../child-form-rules';
 import { ChildPageKit } from '../child-page-kit';
 
@@ -72,16 +70,13 @@ export class ParentAddUserPage {
     this.playBtnSound();
     this.markSubmitted();
     if (this.addDetailsForm.invalid || this.kit.busy) return;
-    const sentBy = this.auth.snapshot?.user;
-    const indicator = await this.kit.begin(false);
-    if (!indicator) return;
-    this.api
-      .parentAddChild(this.addDetailsForm.getRawValue())
-      .pipe(finalize(() => this.kit.end(indicator)))
-      .subscribe({
-        next: (reply) => this.added(reply, sentBy),
-        error: (failure: unknown) => void this.handleError(failure),
-      });
+    await this.kit.sendForList(
+      this.api.parentAddChild(this.addDetailsForm.getRawValue()),
+      // The list belongs to the adult who sent it; after a sign-out it changes nothing.
+      this.auth.snapshot?.user,
+      () => void this.router.navigateByUrl('/parent/users', { replaceUrl: true }),
+      { click: false, refused: (reply) => (this.error = failureText(reply)) },
+    );
   }
 
   async generate(): Promise<void> {
@@ -122,16 +117,5 @@ export class ParentAddUserPage {
 
   handleError(failure: unknown): Promise<void> {
     return this.kit.incorrectDetails(failure);
-  }
-
-  private added(reply: ApiReply<ChildrenPayload>, sentBy: User | undefined): void {
-    if (!childrenOf(reply)) {
-      this.error = failureText(reply);
-      return;
-    }
-    // The list belongs to the adult who sent it; after a sign-out it changes nothing.
-    if (applyChildrenReply(this.auth, sentBy, reply) && !this.kit.destroyed) {
-      void this.router.navigateByUrl('/parent/users', { replaceUrl: true });
-    }
   }
 }

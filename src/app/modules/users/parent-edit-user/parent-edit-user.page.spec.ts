@@ -15,6 +15,7 @@ import { Student, User } from '../../../core/models';
 import { ConfirmComponent } from '../../common/confirm/confirm.component';
 import { ParentEditUserPage } from './parent-edit-user.page';
 import { ParentEditUserModule } from './parent-edit-user.module';
+import { FakeLoading } from '../../../../testing/pages';
 
 const BASE = 'https://api.test/';
 const SENTENCE =
@@ -30,17 +31,6 @@ const sky: Student = {
 };
 const nia = { id: 101, first_name: 'Nia', last_name: 'Parker', username: 'newkid', school_year: 3 } as Student;
 const credentialsUrl = (id: number) => `${BASE}auth/get-child-credentials/${id}?api_token=parent-token`;
-
-class FakeLoading {
-  readonly events: string[] = [];
-  create = vi.fn(async (options: { message: string }) => {
-    this.events.push(`create ${options.message}`);
-    return {
-      present: async () => void this.events.push('present'),
-      dismiss: async () => (this.events.push('dismiss'), true),
-    };
-  });
-}
 
 function setup(options: { id?: string | null; students?: Student[]; confirm?: unknown } = {}) {
   const audio = { play: vi.fn() };

@@ -2,15 +2,12 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
-import { EMPTY, Observable, catchError, filter, finalize, map, switchMap, tap } from 'rxjs';
-import { ApiReply, ChildrenPayload } from '../../../core/api/api-types';
+import { EMPTY, Observable, catchError, filter, map, switchMap, tap } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
-import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
 import { EditDetailsForm, childOfList, createEditDetailsForm, invalidAtOnce } from '../child-form-rules';
 import { ChildPageKit } from '../child-page-kit';
 import { isRecord } from '../../../core/is-record';
@@ -82,23 +79,13 @@ export class ParentEditUserPage implements OnInit {
     this.playBtnSound();
     const form = this.editDetailsForm;
     if (!form || form.invalid || this.kit.busy) return;
-    const sentBy = this.auth.snapshot?.user;
-    const indicator = await this.kit.begin();
-    if (!indicator) return;
-    this.api
-      .updateChild(form.getRawValue())
-      .pipe(finalize(() => this.kit.end(indicator)))
-      .subscribe({
-        next: (reply) => {
-          if (!childrenOf(reply)) void this.handleError(reply);
-          else if (applyChildrenReply(this.auth, sentBy, reply)) void this.handleSuccess(reply);
-        },
-        error: (failure: unknown) => void this.handleError(failure),
-      });
+    await this.kit.sendForList(this.api.updateChild(form.getRawValue()), this.auth.snapshot?.user, () =>
+      this.handleSuccess(),
+    );
   }
 
   /** The notice, closed by its own handle after a moment, then back to the list. */
-  handleSuccess(_reply: ApiReply<ChildrenPayload>): Promise<void> {
+  handleSuccess(): Promise<void> {
     return this.kit.noticeThenBack(
       { component: PopUpComponent, cssClass: 'pop-up' },
       'Congratulations!',
@@ -114,27 +101,7 @@ export class ParentEditUserPage implements OnInit {
   async deleteChild(): Promise<void> {
     this.playBtnSound();
     if (!this.student || this.kit.busy) return;
-    const answer = await this.kit.ask(ConfirmComponent, {
-      title: 'Delete Account?',
-      text: 'Are you sure you want to completely delete your account?',
-    });
-    const user = this.auth.snapshot?.user;
-    if (!isConfirmed(answer) || this.kit.destroyed || !user) return;
-    const indicator = await this.kit.begin();
-    if (!indicator) return;
-    this.api
-      .deleteChild({ child_id: this.id ?? '', user_id: user.id })
-      .pipe(finalize(() => this.kit.end(indicator)))
-      .subscribe({
-        next: (reply) => {
-          if (!childrenOf(reply)) {
-            void this.handleError(reply);
-          } else if (applyChildrenReply(this.auth, user, reply) && !this.kit.destroyed) {
-            void this.router.navigateByUrl('parent/users');
-          }
-        },
-        error: (failure: unknown) => void this.handleError(failure),
-      });
+    await this.kit.deleteFromList(this.id ?? '', () => void this.router.navigateByUrl('parent/users'));
   }
 
   private credentials(record: Student): Observable<string> {

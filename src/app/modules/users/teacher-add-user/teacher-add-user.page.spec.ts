@@ -3,8 +3,14 @@ import { By } from '@angular/platform-browser';
 import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
-import { SuccessPopUpComponent } from '../../common/success-pop-up/success-pop-up.component';
-import { PUPIL_BASE, TEACHER, formEntries, openPupilPage } from '../../../../testing/pupil-pages';
+import {
+  PUPIL_BASE,
+  TEACHER,
+  expectLeavingDropsNotice,
+  expectNoticeThenList,
+  formEntries,
+  openPupilPage,
+} from '../../../../testing/pupil-pages';
 import { TeacherAddUserPage } from './teacher-add-user.page';
 import { TeacherAddUserPageModule } from './teacher-add-user.module';
 
@@ -143,40 +149,27 @@ describe('TeacherAddUserPage', () => {
       expect(formEntries(sent('auth/add-child'))).toContainEqual(['school_year', year]);
     });
 
-    it('a new list replaces the pupils, the notice shows for 700 ms, then the list comes back', async () => {
+    /** A valid form saved and answered with the new list, on fake timers. */
+    async function added() {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-      const { fillValid, save, sent, auth, dialogs, notice, nav, loading, settle } = open();
-      fillValid();
-      await save();
-      sent('auth/add-child').flush({ success: true, payload: { children: [zoe] } });
-      await settle();
-      expect(auth.snapshot?.students).toEqual([zoe]);
-      expect(auth.snapshot?.user).toEqual(TEACHER);
-      expect(dialogs.show).toHaveBeenCalledWith(SuccessPopUpComponent, {
-        cssClass: 'successModal',
-        title: 'Congratulations!',
-        text: 'Profile creation was successful. Please choose a profile to sign in.',
-      });
-      expect(loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
-      await vi.advanceTimersByTimeAsync(699);
-      expect(notice.close).not.toHaveBeenCalled();
-      expect(nav.navigateBack).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(notice.close).toHaveBeenCalled();
-      expect(nav.navigateBack).toHaveBeenCalledWith('/teacher/users');
+      const opened = open();
+      opened.fillValid();
+      await opened.save();
+      opened.sent('auth/add-child').flush({ success: true, payload: { children: [zoe] } });
+      await opened.settle();
+      return opened;
+    }
+
+    it('a new list replaces the pupils, the notice shows for 700 ms, then the list comes back', async () => {
+      const opened = await added();
+      expect(opened.auth.snapshot?.students).toEqual([zoe]);
+      expect(opened.auth.snapshot?.user).toEqual(TEACHER);
+      expect(opened.loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
+      await expectNoticeThenList(opened, 'Profile creation was successful. Please choose a profile to sign in.');
     });
 
     it('leaving during the notice closes it and cancels the way back', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-      const { fillValid, save, sent, fixture, notice, nav, settle } = open();
-      fillValid();
-      await save();
-      sent('auth/add-child').flush({ success: true, payload: { children: [zoe] } });
-      await settle();
-      fixture.destroy();
-      expect(notice.close).toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(nav.navigateBack).not.toHaveBeenCalled();
+      await expectLeavingDropsNotice(await added());
     });
 
     it.each<[string, unknown, string]>([

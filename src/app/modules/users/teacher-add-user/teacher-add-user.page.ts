@@ -2,14 +2,13 @@ import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { LoadingController } from '@ionic/angular';
-import { EMPTY, Observable, catchError, debounceTime, finalize, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, debounceTime, switchMap, tap } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { PublicApiService } from '../../../core/api/public-api.service';
 import { failureText } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
 import { withLoadingIndicator } from '../../../core/loading-indicator';
-import { AuthState, PupilLabel, User } from '../../../core/models';
+import { AuthState, PupilLabel } from '../../../core/models';
 import {
   PUPIL_LIST,
   PUPIL_NOTICE,
@@ -96,29 +95,19 @@ export class TeacherAddUserPage implements OnInit {
       this.addDetailsForm.markAllAsTouched();
       return;
     }
-    if (this.kit.busy) return;
-    const sentBy = this.state?.user;
-    const indicator = await this.kit.begin();
-    if (!indicator) return;
     this.addDetailsForm.controls.filter.setValue(this.label);
-    this.api
-      .parentAddChild(this.addDetailsForm.getRawValue())
-      .pipe(finalize(() => this.kit.end(indicator)))
-      .subscribe({
-        next: (reply) => this.handleSuccess(reply, sentBy),
-        error: (failure: unknown) => void this.handleError(failure),
-      });
+    this.error = '';
+    await this.kit.sendForList(
+      this.api.parentAddChild(this.addDetailsForm.getRawValue()),
+      this.state?.user,
+      () => this.handleSuccess(),
+      { refused: (reply) => (this.error = failureText(reply)) },
+    );
   }
 
-  /** Only a reply with `success` true and the new list adds the pupil; any other goes to the error area. */
-  handleSuccess(reply: unknown, sentBy: User | undefined): void {
-    if (!childrenOf(reply)) {
-      this.error = failureText(reply);
-      return;
-    }
-    this.error = '';
-    if (applyChildrenReply(this.auth, sentBy, reply))
-      void this.kit.noticeThenBack(PUPIL_NOTICE, ADDED_TITLE, ADDED_TEXT, PUPIL_LIST);
+  /** The new list is in the state: the notice, then back to the list. */
+  handleSuccess(): void {
+    void this.kit.noticeThenBack(PUPIL_NOTICE, ADDED_TITLE, ADDED_TEXT, PUPIL_LIST);
   }
 
   handleError(failure: unknown): Promise<void> {

@@ -3,8 +3,14 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
 import { AppConstants } from '../../../core/app-constants';
 import { ConfirmComponent } from '../../common/confirm/confirm.component';
-import { SuccessPopUpComponent } from '../../common/success-pop-up/success-pop-up.component';
-import { PUPIL_BASE, TEACHER, formEntries, openPupilPage } from '../../../../testing/pupil-pages';
+import {
+  PUPIL_BASE,
+  TEACHER,
+  expectLeavingDropsNotice,
+  expectNoticeThenList,
+  formEntries,
+  openPupilPage,
+} from '../../../../testing/pupil-pages';
 import { TeacherEditUserPage } from './teacher-edit-user.page';
 import { TeacherEditUserModule } from './teacher-edit-user.module';
 
@@ -169,40 +175,27 @@ describe('TeacherEditUserPage', () => {
       expect(audio.play.mock.calls).toEqual([['click'], ['click']]);
     });
 
-    it('a new list replaces the pupils; the notice shows for 700 ms, then the list comes back', async () => {
+    it('a new list replaces the pupils and rebuilds the form; the notice for 700 ms, then the list', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const { type, save, sent, auth, dialogs, notice, nav, loading, settle, page } = open();
-      type('last_name', 'Williams');
-      await save();
+      const opened = open();
+      opened.type('last_name', 'Williams');
+      await opened.save();
       const changed = { ...amy, last_name: 'Williams' };
-      sent('auth/update-child').flush({ success: true, payload: { children: [changed, ben] } });
-      await settle();
-      expect(auth.snapshot?.students).toEqual([changed, ben]);
-      expect(page.student).toEqual(changed);
-      expect(dialogs.show).toHaveBeenCalledWith(SuccessPopUpComponent, {
-        cssClass: 'successModal',
-        title: 'Congratulations!',
-        text: 'Profile Updated Sucessfully.',
-      });
-      expect(loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
-      await vi.advanceTimersByTimeAsync(699);
-      expect(notice.close).not.toHaveBeenCalled();
-      expect(nav.navigateBack).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(notice.close).toHaveBeenCalled();
-      expect(nav.navigateBack).toHaveBeenCalledWith('/teacher/users');
+      opened.sent('auth/update-child').flush({ success: true, payload: { children: [changed, ben] } });
+      await opened.settle();
+      expect(opened.auth.snapshot?.students).toEqual([changed, ben]);
+      expect(opened.page.student).toEqual(changed);
+      expect(opened.loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
+      await expectNoticeThenList(opened, 'Profile Updated Sucessfully.');
     });
 
     it('leaving during the notice closes it and cancels the way back', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const { save, sent, fixture, notice, nav, settle } = open();
-      await save();
-      sent('auth/update-child').flush({ success: true, payload: { children: [amy] } });
-      await settle();
-      fixture.destroy();
-      expect(notice.close).toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(nav.navigateBack).not.toHaveBeenCalled();
+      const opened = open();
+      await opened.save();
+      opened.sent('auth/update-child').flush({ success: true, payload: { children: [amy] } });
+      await opened.settle();
+      await expectLeavingDropsNotice(opened);
     });
 
     it.each(replyFaults)('%s: "Incorrect Details"; form, list and state stay', async (_case, answer, text) => {

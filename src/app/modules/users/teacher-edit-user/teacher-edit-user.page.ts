@@ -1,12 +1,10 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { combineLatest, finalize } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { applyChildrenReply, childrenOf } from '../../../core/children-reply';
-import { AuthState, Student, User } from '../../../core/models';
-import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
+import { AuthState, Student } from '../../../core/models';
 import { childOfList } from '../child-form-rules';
 import {
   PUPIL_LIST,
@@ -79,24 +77,12 @@ export class TeacherEditUserPage implements OnInit {
       form.markAllAsTouched();
       return;
     }
-    if (this.kit.busy) return;
-    const sentBy = this.state?.user;
-    const indicator = await this.kit.begin();
-    if (!indicator) return;
-    this.api
-      .updateChild(form.getRawValue())
-      .pipe(finalize(() => this.kit.end(indicator)))
-      .subscribe({
-        next: (reply) => this.handleSuccess(reply, sentBy),
-        error: (failure: unknown) => void this.handleError(failure),
-      });
+    await this.kit.sendForList(this.api.updateChild(form.getRawValue()), this.state?.user, () => this.handleSuccess());
   }
 
-  /** Only a reply with `success` true and the new list changes anything; any other is a failure. */
-  handleSuccess(reply: unknown, sentBy: User | undefined): void {
-    if (!childrenOf(reply)) void this.handleError(reply);
-    else if (applyChildrenReply(this.auth, sentBy, reply))
-      void this.kit.noticeThenBack(PUPIL_NOTICE, UPDATED_TITLE, UPDATED_TEXT, PUPIL_LIST);
+  /** The new list is in the state (and the form built from it): the notice, then back to the list. */
+  handleSuccess(): void {
+    void this.kit.noticeThenBack(PUPIL_NOTICE, UPDATED_TITLE, UPDATED_TEXT, PUPIL_LIST);
   }
 
   handleError(failure: unknown): Promise<void> {
@@ -106,24 +92,6 @@ export class TeacherEditUserPage implements OnInit {
   async deleteChild(): Promise<void> {
     this.playBtnSound();
     if (!this.student || this.kit.busy) return;
-    const answer = await this.kit.ask(ConfirmComponent, {
-      title: 'Delete Account?',
-      text: 'Are you sure you want to completely delete your account?',
-    });
-    const user = this.state?.user;
-    if (!isConfirmed(answer) || this.kit.destroyed || !user) return;
-    const indicator = await this.kit.begin();
-    if (!indicator) return;
-    this.api
-      .deleteChild({ child_id: this.id ?? '', user_id: user.id })
-      .pipe(finalize(() => this.kit.end(indicator)))
-      .subscribe({
-        next: (reply) => {
-          if (!childrenOf(reply)) void this.handleError(reply);
-          else if (applyChildrenReply(this.auth, user, reply) && !this.kit.destroyed)
-            void this.kit.nav.navigateBack(PUPIL_LIST);
-        },
-        error: (failure: unknown) => void this.handleError(failure),
-      });
+    await this.kit.deleteFromList(this.id ?? '', () => this.goBack());
   }
 }
