@@ -97,6 +97,24 @@ test.describe('a teacher adds a pupil', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the first suggestion is ready for the enter key; a label typed after the choice keeps the choice as filter', async ({
+    page,
+  }) => {
+    const label = page.getByRole('combobox', { name: 'Label' });
+    await fillPupil(page);
+    await label.fill('Blue');
+    await expect(page.getByRole('option', { name: 'Blue Group' })).toBeVisible();
+    await label.press('Enter');
+    await expect(label).toHaveValue('Blue Group');
+    const sent = page.waitForRequest((r) => r.url().includes('auth/add-child'));
+    await label.fill('Green');
+    await save(page).click();
+    const body = (await sent).postData() ?? '';
+    // Typed after the choice: the typed text as the label, the chosen one as the filter.
+    expect(body).toMatch(/name="label"\r\n\r\nGreen\r\n/);
+    expect(body).toMatch(/name="filter"\r\n\r\nBlue Group\r\n/);
+  });
+
   test('a password of three characters, or a school year of 12, sends nothing', async ({ page }) => {
     const adds = requestsTo(page, 'auth/add-child');
     await fillPupil(page, { Password: 'abc' });
