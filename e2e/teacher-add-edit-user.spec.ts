@@ -231,6 +231,7 @@ test('an address of no pupil shows the back button and the notice, and no form',
     '/assets/characters/mushroom.svg',
   );
   await expectAccessible(page);
+  await shoot(page, 'teacher-edit-user-missing');
   expect(sent).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/teacher\/users$/);
