@@ -1,4 +1,4 @@
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
@@ -7,9 +7,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { APP_COMPONENT_IMPORTS, AppComponent } from './app.component';
 import { ParentalGateModule } from './core/dialogs/parental-gate/parental-gate.module';
 import { provideErrorHandler } from './core/error-reporter/error-reporter';
-import { AuthStateService } from './core/auth-state.service';
 import { provideIonic } from './core/platform/provide-ionic';
-import { SideMenuLoader, hasSideMenu } from './side-menu/side-menu-loader';
+import { provideSideMenuForReturningAdult } from './side-menu/side-menu-loader';
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,10 +21,7 @@ import { SideMenuLoader, hasSideMenu } from './side-menu/side-menu-loader';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     provideErrorHandler(),
-    // A returning adult has the side menu before the first page, so its code is fetched before the start.
-    provideAppInitializer(() =>
-      hasSideMenu(inject(AuthStateService).snapshot?.user) ? inject(SideMenuLoader).load() : undefined,
-    ),
+    provideSideMenuForReturningAdult(),
   ],
   bootstrap: [AppComponent],
 })

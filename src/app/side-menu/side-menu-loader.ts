@@ -1,4 +1,13 @@
-import { ErrorHandler, Injectable, Type, inject, signal } from '@angular/core';
+import {
+  EnvironmentProviders,
+  ErrorHandler,
+  Injectable,
+  Type,
+  inject,
+  provideAppInitializer,
+  signal,
+} from '@angular/core';
+import { AuthStateService } from '../core/auth-state.service';
 import { User } from '../core/models';
 
 /** Adults only; a parent playing as a child sees the child's screens without it. */
@@ -8,8 +17,8 @@ export function hasSideMenu(user: Pick<User, 'type'> | undefined): boolean {
 
 /**
  * Fetches the side menu's code the first time an adult is known, so nobody else downloads it. A returning
- * adult's menu is fetched before the application starts (see the root module), so it is there before the
- * first page, as for everybody who had it built in.
+ * adult's menu is fetched before the application starts (`provideSideMenuForReturningAdult`), so it is
+ * there before the first page.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuLoader {
@@ -28,4 +37,11 @@ export class SideMenuLoader {
     );
     return this.loading;
   }
+}
+
+/** A returning adult has the side menu before the first page, so its code is fetched before the start. */
+export function provideSideMenuForReturningAdult(): EnvironmentProviders {
+  return provideAppInitializer(() =>
+    hasSideMenu(inject(AuthStateService).snapshot?.user) ? inject(SideMenuLoader).load() : undefined,
+  );
 }
