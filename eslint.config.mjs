@@ -51,6 +51,32 @@ export default tseslint.config(
     },
   },
   {
+    // What the first screens load: Ionic's root entry would bring every overlay and control the bundle holds.
+    files: [
+      'src/main.ts',
+      'src/app/*.ts',
+      'src/app/core/**/*.ts',
+      'src/app/side-menu/**/*.ts',
+      'src/app/modules/auth/landing/**/*.ts',
+      'src/app/modules/dashboard/child-dashboard/**/*.ts',
+    ],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry (@ionic/angular/ion-content, .../menu-controller).",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
