@@ -9,8 +9,13 @@ import { PopUpComponent } from './pop-up/pop-up.component';
 import { PopUpModule } from './pop-up/pop-up.module';
 
 // Real Ionic modals in the browser: the answer a caller gets is what the dialog closed with.
+// A modal's content is in the page before it is presented; until then it cannot be closed.
+const PRESENTED = 'ion-modal:not(.overlay-hidden)';
+
 describe('DialogService', () => {
   beforeEach(() => {
+    // Spec files share one page: a modal another file left behind must not be the one found here.
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
     TestBed.configureTestingModule({
       imports: [PopUpModule, ConfirmModule, ExitQuestionsModule],
       providers: [provideIonicAngular({ mode: 'md' })],
@@ -57,8 +62,9 @@ describe('DialogService', () => {
     ${'.confirm-card__cross'}   | ${{ dismissed: 0 }}
   `('the confirm dialog answers $answer.dismissed for $control', async ({ control, answer }) => {
     const result = TestBed.inject(DialogService).open(ConfirmComponent, { title: 'Purchase item?', text: 'Sure?' });
-    await vi.waitFor(() => document.querySelector(`ion-modal ${control}`) ?? Promise.reject());
-    (document.querySelector(`ion-modal ${control}`) as HTMLElement).click();
+    const shownControl = `${PRESENTED} ${control}`;
+    await vi.waitFor(() => document.querySelector(shownControl) ?? Promise.reject());
+    (document.querySelector(shownControl) as HTMLElement).click();
     await expect(result).resolves.toEqual(answer);
     expect(isConfirmed(await result)).toBe(answer.dismissed === 1);
   });
@@ -73,14 +79,15 @@ describe('DialogService', () => {
     ],
   ])('%s closes itself through its own frame with its answer', async (_name, component, control, answer) => {
     const result = TestBed.inject(DialogService).open(component, { title: 'Sent!' });
-    await vi.waitFor(() => document.querySelector(`ion-modal ${control}`) ?? Promise.reject());
-    (document.querySelector(`ion-modal ${control}`) as HTMLElement).click();
+    const shownControl = `${PRESENTED} ${control}`;
+    await vi.waitFor(() => document.querySelector(shownControl) ?? Promise.reject());
+    (document.querySelector(shownControl) as HTMLElement).click();
     await expect(result).resolves.toEqual(answer);
   });
 
   it('a dialog closed by the platform gives no answer, so a caller does not go on', async () => {
     const result = TestBed.inject(DialogService).open(ConfirmComponent, { title: 'Delete Account?' });
-    await vi.waitFor(() => document.querySelector('ion-modal app-confirm') ?? Promise.reject());
+    await vi.waitFor(() => document.querySelector(`${PRESENTED} app-confirm`) ?? Promise.reject());
     // What the hardware back button does: the modal closes without data.
     await TestBed.inject(ModalController).dismiss(undefined, 'backdrop');
     await expect(result).resolves.toBeUndefined();
