@@ -82,7 +82,7 @@ test.describe("teacher's pupil list", () => {
     });
   }
 
-  test('a phone-sized window hides the sign-in details', async ({ page, request }) => {
+  test('a phone-sized window hides the sign-in details and keeps the title whole', async ({ page, request }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, request, 'teacher@brightquills.test');
     await page.goto('/teacher/users');
@@ -91,6 +91,14 @@ test.describe("teacher's pupil list", () => {
     await expect(list.locator('.pupil__bottom')).toContainText('Last Login');
     await expect(list.locator('.pupil__bottom')).not.toContainText('Username');
     await expect(list.locator('.pupil__password')).toHaveCount(0);
+    // The title is cut with an ellipsis when the header's pictures leave it too little room.
+    const title = list.locator('ion-title');
+    await expect(title).toHaveText('Users');
+    const cut = await title.evaluate((el) => {
+      const text = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+      return text.scrollWidth > text.clientWidth;
+    });
+    expect(cut).toBe(false);
     await expectAccessible(page);
     await page.screenshot({ path: 'docs/screenshots/teacher-users-390x844.png' });
   });
