@@ -33,15 +33,22 @@ const child: User = {
 };
 const parent: User = { id: 1, type: 'parent', api_token: 'parent' };
 
-/** Presses the hardware back button the way the platform does: the highest priority handler runs. */
+type BackHandler = (processNextHandler: () => void) => void;
+
+/**
+ * Presses the hardware back button the way the platform does: the highest priority handler runs, and
+ * may hand the press on to the next one (handlers other tests left on the document do so).
+ */
 function pressBack(): void {
-  const handlers: { priority: number; handler: () => void }[] = [];
+  const handlers: { priority: number; handler: BackHandler }[] = [];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      detail: { register: (priority: number, handler: BackHandler) => handlers.push({ priority, handler }) },
     }),
   );
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  const ordered = handlers.sort((a, b) => b.priority - a.priority);
+  const run = (index: number): void => ordered[index]?.handler(() => run(index + 1));
+  run(0);
 }
 
 function setup(options: { appId?: '1' | '2'; state?: AuthStateInput | null } = {}) {

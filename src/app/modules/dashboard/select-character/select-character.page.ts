@@ -1,4 +1,13 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
@@ -34,6 +43,7 @@ import { isRecord } from '../../../core/is-record';
   standalone: false,
 })
 export class SelectCharacterPage implements OnInit, OnDestroy {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
   private readonly api = inject(PrivateApiService);
   private readonly router = inject(Router);
@@ -52,7 +62,10 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+      this.state = state;
+      this.changes.markForCheck();
+    });
     this.api
       .getStoreCategories('avatar')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -64,7 +77,11 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
     this.gesture = this.swipes.create(
       this.main.nativeElement,
       { name: 'horizontalSwipe', axis: 'x', threshold: 15 },
-      (distance) => this.swipe(distance),
+      (distance) => {
+        // A swipe comes from the gesture, not from the template.
+        this.swipe(distance);
+        this.changes.markForCheck();
+      },
     );
   }
 
@@ -152,6 +169,7 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   private offer(items: StoreItem[]): void {
     this.storeChars = items;
     this.carousel = { index: startIndex(items.length), characters: items.map(tilePicture) };
+    this.changes.markForCheck();
   }
 
   private chosen(sentBy: AuthState['user'] | undefined, user: AuthState['user']): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken, LoadingController, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -21,6 +21,7 @@ import { nextSetUrl } from './next-set-url';
   standalone: false,
 })
 export class CompleteComponent implements OnDestroy {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly questions = inject(QuestionsService);
   private readonly audio = inject(AudioService);
   private readonly modals = inject(ModalController);
@@ -41,6 +42,7 @@ export class CompleteComponent implements OnDestroy {
       // A copy: the published record stays as it is, and an earlier set's figures never show.
       this.state = first && state ? { ...state, lastResult: null } : state;
       first = false;
+      this.changes.markForCheck();
     });
     this.frame?.addEventListener('ionModalDidPresent', () => void this.sendResults(), { once: true });
   }
@@ -57,6 +59,7 @@ export class CompleteComponent implements OnDestroy {
       // The service has shown its message.
     } finally {
       this.finished = true;
+      this.changes.markForCheck();
       await indicator.dismiss().catch(() => undefined);
     }
   }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { failureText } from '../../../core/api/reply-rules';
@@ -34,6 +34,7 @@ const PURCHASE_TITLE = 'Purchase Store Item';
   standalone: false,
 })
 export class ItemsListComponent implements OnInit, OnDestroy {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
@@ -56,7 +57,10 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   // Only the latest load's reply is applied.
   private categoriesLoad: Subscription | undefined;
   private purchasedLoad: Subscription | undefined;
-  private readonly subscription: Subscription = this.auth.state.subscribe((state) => (this.state = state));
+  private readonly subscription: Subscription = this.auth.state.subscribe((state) => {
+    this.state = state;
+    this.changes.markForCheck();
+  });
 
   /** Each activation of the page in the frame's outlet builds it anew, so this runs on every entry. */
   ngOnInit(): void {
@@ -91,6 +95,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
         this.categories = offeredCategories(this.storeItems);
         this.selectedCategory = this.categories[0] ?? null;
         if (this.selectedCategory !== null) this.getPurchasedItems(this.selectedCategory);
+        this.changes.markForCheck();
       },
       error: (failure: unknown) => void this.handleError(failure),
     });
@@ -105,6 +110,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
       next: (reply) => {
         if (acceptsListReply<StoreItem>(reply)) this.purchasedItems = reply.payload;
         else void this.showMessage(PURCHASE_TITLE, failureText(reply));
+        this.changes.markForCheck();
       },
       error: (failure: unknown) => void this.handleError(failure),
     });
@@ -230,6 +236,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
       await action();
     } finally {
       this.busy = false;
+      this.changes.markForCheck();
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 // The modal element itself, so the modal controller stays out of this chunk.
@@ -33,6 +33,7 @@ import {
   standalone: false,
 })
 export class ImportUsersComponent implements OnInit {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly httpService = inject(HttpService);
   private readonly authState = inject(AuthStateService);
   private readonly dialogs = inject(DialogService);
@@ -53,7 +54,10 @@ export class ImportUsersComponent implements OnInit {
   private choice = 0;
 
   ngOnInit(): void {
-    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
+    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+      this.state = state;
+      this.changes.markForCheck();
+    });
   }
 
   loadImageFromDevice(change: Event): void {
@@ -92,7 +96,10 @@ export class ImportUsersComponent implements OnInit {
       .fileUpload(form)
       .pipe(
         withLoadingIndicator(this.loading),
-        finalize(() => (this.sending = false)),
+        finalize(() => {
+          this.sending = false;
+          this.changes.markForCheck();
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

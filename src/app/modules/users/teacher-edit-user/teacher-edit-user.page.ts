@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { combineLatest } from 'rxjs';
@@ -28,6 +28,7 @@ export const UPDATED_TEXT = 'Profile Updated Sucessfully.';
   standalone: false,
 })
 export class TeacherEditUserPage implements OnInit {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
@@ -52,6 +53,7 @@ export class TeacherEditUserPage implements OnInit {
         this.state = state;
         const pupil = childOfList(state?.students, this.id);
         if (pupil) this.initializeMainForm(pupil);
+        this.changes.markForCheck();
       });
   }
 

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
@@ -44,6 +44,7 @@ interface PupilRow {
   standalone: false,
 })
 export class TeacherUsersPage implements OnInit {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authState = inject(AuthStateService);
@@ -82,6 +83,7 @@ export class TeacherUsersPage implements OnInit {
       // A new list holds no fetched passwords.
       this.passwords = new Map();
       this.asking = new Set();
+      this.changes.markForCheck();
     });
     this.isWeb = !this.device.isPhoneOrTablet();
     this.passwordClass = MASKED;
@@ -119,8 +121,14 @@ export class TeacherUsersPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         // A reply for a list that has since been replaced is dropped with it.
-        next: (reply) => list.set(pupil.id, passwordOf(reply)),
-        error: () => list.set(pupil.id, PASSWORD_ERROR),
+        next: (reply) => {
+          list.set(pupil.id, passwordOf(reply));
+          this.changes.markForCheck();
+        },
+        error: () => {
+          list.set(pupil.id, PASSWORD_ERROR);
+          this.changes.markForCheck();
+        },
       });
   }
 
@@ -183,7 +191,10 @@ export class TeacherUsersPage implements OnInit {
     this.downloading = true;
     download
       .pipe(
-        finalize(() => (this.downloading = false)),
+        finalize(() => {
+          this.downloading = false;
+          this.changes.markForCheck();
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -66,10 +66,12 @@ function render(question: Question = endsWithGap, appId: '1' | '2' = '1') {
   };
   const drop = (word: Word) => {
     const gap = Number(word.selection_number);
-    host.component.onGapDrop({
+    const container = list(`word-space-${gap}`);
+    // Through the gap's output, as the template hears it.
+    container.dropped.emit({
       item: { data: word },
       previousContainer: list(`word-col-${gap}`),
-      container: list(`word-space-${gap}`),
+      container,
     } as CdkDragDrop<Word[], Word[], Word>);
     host.detectChanges();
   };
