@@ -1,13 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ErrorHandler,
-  Injector,
-  OnInit,
-  Renderer2,
-  inject,
-} from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, Injector, OnInit, Renderer2, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NgComponentOutlet } from '@angular/common';
@@ -110,7 +101,6 @@ function text(value: unknown): string | undefined {
   standalone: false,
 })
 export class AppComponent implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly config = inject(APP_CONFIG);
   private readonly title = inject(Title);
   private readonly router = inject(Router);
@@ -175,14 +165,12 @@ export class AppComponent implements OnInit {
         // The next visitor must not find the previous adult's menu.
         this.user = undefined;
         this.appPages = [];
-        this.changes.markForCheck();
         return;
       }
       this.appPages = this.config.appId === '1' ? getPrimaryPages(user) : getElevenPlusPages();
       this.user = user;
       if (hasSideMenu(user)) void this.sideMenu.load();
       if (native) void this.splashScreen.hide();
-      this.changes.markForCheck();
     });
 
     if (native) {
@@ -220,7 +208,6 @@ export class AppComponent implements OnInit {
         force: isOn(meta['force']),
       },
     ];
-    this.changes.markForCheck();
   }
 
   closeNotice(notice: UpdateNotice): void {

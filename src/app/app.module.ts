@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient, withFetch } from '@angular/common/http';
@@ -14,7 +14,7 @@ import { provideSideMenuForReturningAdult } from './side-menu/side-menu-loader';
   declarations: [AppComponent],
   imports: [BrowserModule, AppRoutingModule, ...APP_COMPONENT_IMPORTS, ParentalGateModule],
   providers: [
-    provideZonelessChangeDetection(),
+    provideZoneChangeDetection(),
     // Material look on every platform; no padding under the content for the keyboard, focused fields scrolled into view.
     provideIonic({ mode: 'md', scrollPadding: false, scrollAssist: true }),
     // A page is kept only for the same route with the same parameters; any change builds a new one.

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { PrivateApiService } from '../../core/api/private-api.service';
@@ -27,7 +27,6 @@ import { isRecord } from '../../core/is-record';
   standalone: false,
 })
 export class ChallengesPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly api = inject(PrivateApiService);
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthStateService);
@@ -40,10 +39,7 @@ export class ChallengesPage implements OnInit {
   state: AuthState | null = null;
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.state = state;
-      this.changes.markForCheck();
-    });
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
     if (this.config.settings.enableMockData) {
       this.setDummyData();
     } else {
@@ -88,7 +84,6 @@ export class ChallengesPage implements OnInit {
         const list = listOf(reply);
         if (!list) return;
         ({ challenges: this.challenges, challengeSets: this.challengeSets } = applyChallenges(list));
-        this.changes.markForCheck();
       },
       error: () => undefined,
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AuthStateService } from '../../core/auth-state.service';
 import { AuthState } from '../../core/models';
@@ -12,7 +12,6 @@ import { backgroundOf, cssUrl } from './rewards-rules';
   standalone: false,
 })
 export class RewardsPage implements OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
 
   state: AuthState | null = null;
@@ -24,7 +23,6 @@ export class RewardsPage implements OnDestroy {
   private readonly subscription: Subscription = this.auth.state.subscribe((state) => {
     this.state = state;
     this.getBackground();
-    this.changes.markForCheck();
   });
 
   getBackground(): void {

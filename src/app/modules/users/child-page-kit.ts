@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Type, inject } from '@angular/core';
+import { DestroyRef, Type, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 import { PrivateApiService } from '../../core/api/private-api.service';
@@ -26,8 +26,6 @@ export class ChildPageKit {
   private readonly auth = inject(AuthStateService);
   private readonly api = inject(PrivateApiService);
   readonly nav = inject(NavController);
-  // The page's own: what a reply changes shows once the request ends.
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** A request (or its confirmation) under way: another press does nothing. */
   busy = false;
@@ -70,7 +68,6 @@ export class ChildPageKit {
 
   end(indicator: HTMLIonLoadingElement): void {
     this.busy = false;
-    this.changes.markForCheck();
     indicator.dismiss().catch(() => undefined);
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -45,7 +45,6 @@ export class LandingPage implements OnInit {
   private readonly loading = inject(OnDemandLoadingController);
   private readonly ip = inject(IpService);
   private readonly platform = inject(PlatformService);
-  private readonly errors = inject(ErrorHandler);
 
   readonly appId = this.config.appId;
   readonly signInForm: SignInForm = createSignInForm(this.platform.platforms(), this.appId);
@@ -58,8 +57,7 @@ export class LandingPage implements OnInit {
     const path = this.route.snapshot.pathFromRoot.flatMap((route) => route.url.map((segment) => segment.path));
     if (path.includes('user-impersonate')) {
       const token = this.route.snapshot.paramMap.get('apiToken');
-      // Nothing routes a stray rejection to the error handler by itself, so it is handed over here.
-      if (token) this.userImpersonate(token).catch((error: unknown) => this.errors.handleError(error));
+      if (token) void this.userImpersonate(token);
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -20,7 +20,6 @@ export function walletFigure(value: unknown): string {
   standalone: false,
 })
 export class ChallengesHeaderComponent implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
@@ -30,10 +29,7 @@ export class ChallengesHeaderComponent implements OnInit {
   state: AuthState | null = null;
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.state = state;
-      this.changes.markForCheck();
-    });
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
   }
 
   walletFigure(value: unknown): string {

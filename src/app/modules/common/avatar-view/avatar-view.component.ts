@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { AuthState, StoreItem } from '../../../core/models';
@@ -16,7 +16,6 @@ import { ItemList, avatarItems, avatarPictures, getCharacter } from './avatar-ru
   standalone: false,
 })
 export class AvatarViewComponent implements OnInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
 
   /** The `id` of the child in the state's `students` to draw; absent: the signed-in user's own avatar. */
@@ -43,7 +42,6 @@ export class AvatarViewComponent implements OnInit, OnDestroy {
     this.subscription = this.auth.state.subscribe((state) => {
       this.state = state;
       this.updateAvatar();
-      this.changes.markForCheck();
     });
   }
 

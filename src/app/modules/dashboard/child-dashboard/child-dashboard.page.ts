@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
@@ -34,7 +34,6 @@ export function streakWord(streak: unknown): 'day' | 'days' {
   standalone: false,
 })
 export class ChildDashboardPage implements OnInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
   private readonly config = inject(APP_CONFIG);
   private readonly audio = inject(AudioService);
@@ -52,7 +51,6 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
     this.subscription = this.auth.state.subscribe((state) => {
       this.state = state;
       this.characterUrl = this.getAvatar();
-      this.changes.markForCheck();
     });
   }
 

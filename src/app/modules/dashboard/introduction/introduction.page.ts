@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -22,7 +22,6 @@ import { ALL_CHARACTERS, SET_RETRIES, introductionForm, introductionText, welcom
   standalone: false,
 })
 export class IntroductionPage implements OnInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -40,10 +39,7 @@ export class IntroductionPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    this.auth.state.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((state) => {
-      this.state = state;
-      this.changes.markForCheck();
-    });
+    this.auth.state.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((state) => (this.state = state));
   }
 
   ngOnInit(): void {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
@@ -43,7 +34,6 @@ import { isRecord } from '../../../core/is-record';
   standalone: false,
 })
 export class SelectCharacterPage implements OnInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
   private readonly api = inject(PrivateApiService);
   private readonly router = inject(Router);
@@ -62,10 +52,7 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.state = state;
-      this.changes.markForCheck();
-    });
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
     this.api
       .getStoreCategories('avatar')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -77,11 +64,7 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
     this.gesture = this.swipes.create(
       this.main.nativeElement,
       { name: 'horizontalSwipe', axis: 'x', threshold: 15 },
-      (distance) => {
-        // A swipe comes from the gesture, not from the template.
-        this.swipe(distance);
-        this.changes.markForCheck();
-      },
+      (distance) => this.swipe(distance),
     );
   }
 
@@ -169,7 +152,6 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   private offer(items: StoreItem[]): void {
     this.storeChars = items;
     this.carousel = { index: startIndex(items.length), characters: items.map(tilePicture) };
-    this.changes.markForCheck();
   }
 
   private chosen(sentBy: AuthState['user'] | undefined, user: AuthState['user']): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken, LoadingController, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -21,7 +21,6 @@ import { nextSetUrl } from './next-set-url';
   standalone: false,
 })
 export class CompleteComponent implements OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly questions = inject(QuestionsService);
   private readonly audio = inject(AudioService);
   private readonly modals = inject(ModalController);
@@ -42,7 +41,6 @@ export class CompleteComponent implements OnDestroy {
       // A copy: the published record stays as it is, and an earlier set's figures never show.
       this.state = first && state ? { ...state, lastResult: null } : state;
       first = false;
-      this.changes.markForCheck();
     });
     this.frame?.addEventListener('ionModalDidPresent', () => void this.sendResults(), { once: true });
   }
@@ -59,7 +57,6 @@ export class CompleteComponent implements OnDestroy {
       // The service has shown its message.
     } finally {
       this.finished = true;
-      this.changes.markForCheck();
       await indicator.dismiss().catch(() => undefined);
     }
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -32,7 +32,6 @@ export const PAUSE_AFTER_WRONG_MS = 3000;
   standalone: false,
 })
 export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields, PreparedFields {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly questions = inject(QuestionsService);
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
@@ -103,7 +102,6 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
           this.questions.setQuestions(set);
           this.set = set;
           this.loadQuestion();
-          this.changes.markForCheck();
         },
         error: (failure: unknown) => this.failed(failure),
       });
@@ -150,7 +148,6 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
       () => {
         this.pausing = false;
         this.loadQuestion();
-        this.changes.markForCheck();
       },
       correct === 1 ? PAUSE_AFTER_RIGHT_MS : PAUSE_AFTER_WRONG_MS,
     );
@@ -198,7 +195,6 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
     if (this.gone) return;
     // Only the exit stays, so the child is never stuck on an empty screen.
     this.isGameButtonVisible = false;
-    this.changes.markForCheck();
     void this.dialogs.show(PopUpComponent, { title: 'Error', text: serviceText(failure) }).catch(() => undefined);
   }
 

@@ -7,12 +7,6 @@ class LaterHost {
   readonly later = laterInView();
 }
 
-@Component({ selector: 'app-later-shown', template: '{{ text }}', standalone: true })
-class ShownHost {
-  readonly later = laterInView();
-  text = 'before';
-}
-
 /** A DestroyRef the test destroys by hand. */
 function manualDestroyRef() {
   const callbacks: (() => void)[] = [];
@@ -60,31 +54,6 @@ describe('laterInView', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('asks for a redraw after each run, a failing one too', () => {
-    const { ref } = manualDestroyRef();
-    const changes = { markForCheck: vi.fn() };
-    const later = laterInView(ref, changes);
-    later(() => expect(changes.markForCheck).not.toHaveBeenCalled());
-    vi.advanceTimersByTime(SET_UP_DELAY_MS);
-    expect(changes.markForCheck).toHaveBeenCalledOnce();
-    later(() => {
-      throw new Error('set-up failed');
-    });
-    expect(() => vi.advanceTimersByTime(SET_UP_DELAY_MS)).toThrow('set-up failed');
-    expect(changes.markForCheck).toHaveBeenCalledTimes(2);
-  });
-
-  it('redraws the component with what the run changed', () => {
-    const fixture = TestBed.createComponent(ShownHost);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).toBe('before');
-    fixture.componentInstance.later(() => (fixture.componentInstance.text = 'after'));
-    vi.advanceTimersByTime(SET_UP_DELAY_MS);
-    // Only a view marked for check is refreshed; an unmarked change fails the no-changes check.
-    fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).toBe('after');
   });
 
   it('lets an error of the run reach the caller of the timer', () => {

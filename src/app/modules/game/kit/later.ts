@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 
 /**
  * A question sets itself up this long after its view is laid out, so the screen it is built into
@@ -11,12 +11,9 @@ export type Later = (run: () => void, delay?: number) => void;
 
 /**
  * A component's delayed work, its timers cancelled when the component is destroyed. Call it where
- * `inject` works (a field initialiser); the component is then redrawn after each run, since a timer
- * is no template event.
+ * `inject` works (a field initialiser).
  */
-export function laterInView(given?: DestroyRef, givenChanges?: Pick<ChangeDetectorRef, 'markForCheck'>): Later {
-  const destroyRef = given ?? inject(DestroyRef);
-  const changes = given ? givenChanges : inject(ChangeDetectorRef);
+export function laterInView(destroyRef: DestroyRef = inject(DestroyRef)): Later {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let gone = false;
   destroyRef.onDestroy(() => {
@@ -28,11 +25,7 @@ export function laterInView(given?: DestroyRef, givenChanges?: Pick<ChangeDetect
     if (gone) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      try {
-        run();
-      } finally {
-        changes?.markForCheck();
-      }
+      run();
     }, delay);
     timers.add(timer);
   };

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -22,7 +22,6 @@ import '../../../core/key-value-store.service';
   standalone: false,
 })
 export class SupportPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly privateApi = inject(PrivateApiService);
@@ -45,7 +44,6 @@ export class SupportPage implements OnInit {
     const subscription = this.route.paramMap.subscribe((params) => {
       this.type = supportType(params.get('type'));
       this.texts = supportTexts(this.type);
-      this.changes.markForCheck();
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
@@ -37,7 +37,6 @@ import {
   standalone: false,
 })
 export class AddChildPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly privateApi = inject(PrivateApiService);
@@ -86,7 +85,6 @@ export class AddChildPage implements OnInit {
     const subscription = this.authState.state.subscribe((state) => {
       this.state = state;
       this.user = state?.user ?? null;
-      this.changes.markForCheck();
     });
     this.destroyRef.onDestroy(() => {
       subscription.unsubscribe();
@@ -239,8 +237,6 @@ export class AddChildPage implements OnInit {
     const done = () => {
       void indicator.dismiss();
       this.busy = false;
-      // The reply's handlers change what the page shows; the redraw they need is asked for here.
-      this.changes.markForCheck();
     };
     this.work = source.pipe(finalize(done)).subscribe({
       next: (value) => {

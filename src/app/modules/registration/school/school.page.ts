@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatAutocompleteSelectedEvent, MatAutocompleteTrigger } from '@angular/material/autocomplete';
@@ -27,7 +27,6 @@ export const SEARCH_WAIT_MS = 1000;
   standalone: false,
 })
 export class SchoolPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly flow = inject(RegistrationFlowService);
 
@@ -95,7 +94,6 @@ export class SchoolPage implements OnInit {
     return this.flow.findSchools(text, closed).pipe(
       tap((reply) => {
         if (id === this.latestSearch) this.filteredOptions = schoolOptions(reply.payload);
-        this.changes.markForCheck();
       }),
       catchError((failure: unknown) => {
         if (id === this.latestSearch) this.searchFailed(failure);

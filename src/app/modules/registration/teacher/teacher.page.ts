@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { finalize, from, switchMap } from 'rxjs';
@@ -14,7 +14,6 @@ import { RegistrationFlowService } from '../shared/registration-flow.service';
   standalone: false,
 })
 export class TeacherPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authState = inject(AuthStateService);
   private readonly flow = inject(RegistrationFlowService);
@@ -51,7 +50,6 @@ export class TeacherPage implements OnInit {
     this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
       this.state = state;
       this.role = state?.user?.type ?? '';
-      this.changes.markForCheck();
     });
     this.reads = Promise.all([
       this.flow.recall(SCHOOL_KEY).then((stored) => {
@@ -60,7 +58,7 @@ export class TeacherPage implements OnInit {
       this.flow.recall(ROLE_KEY).then((stored) => {
         if (typeof stored === 'string' && stored !== '') this.role = stored;
       }),
-    ]).then(() => this.changes.markForCheck());
+    ]);
   }
 
   addTeacher(): void {
@@ -74,10 +72,7 @@ export class TeacherPage implements OnInit {
           // Without a text of the service the dialog shows its title alone.
           return this.flow.register(this.flow.registerTeacher(body), '/teacher/users', '', this.destroyRef);
         }),
-        finalize(() => {
-          this.busy = false;
-          this.changes.markForCheck();
-        }),
+        finalize(() => (this.busy = false)),
       )
       .subscribe();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { failureText } from '../../../core/api/reply-rules';
@@ -34,7 +34,6 @@ const PURCHASE_TITLE = 'Purchase Store Item';
   standalone: false,
 })
 export class ItemsListComponent implements OnInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
@@ -57,10 +56,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   // Only the latest load's reply is applied.
   private categoriesLoad: Subscription | undefined;
   private purchasedLoad: Subscription | undefined;
-  private readonly subscription: Subscription = this.auth.state.subscribe((state) => {
-    this.state = state;
-    this.changes.markForCheck();
-  });
+  private readonly subscription: Subscription = this.auth.state.subscribe((state) => (this.state = state));
 
   /** Each activation of the page in the frame's outlet builds it anew, so this runs on every entry. */
   ngOnInit(): void {
@@ -95,7 +91,6 @@ export class ItemsListComponent implements OnInit, OnDestroy {
         this.categories = offeredCategories(this.storeItems);
         this.selectedCategory = this.categories[0] ?? null;
         if (this.selectedCategory !== null) this.getPurchasedItems(this.selectedCategory);
-        this.changes.markForCheck();
       },
       error: (failure: unknown) => void this.handleError(failure),
     });
@@ -110,7 +105,6 @@ export class ItemsListComponent implements OnInit, OnDestroy {
       next: (reply) => {
         if (acceptsListReply<StoreItem>(reply)) this.purchasedItems = reply.payload;
         else void this.showMessage(PURCHASE_TITLE, failureText(reply));
-        this.changes.markForCheck();
       },
       error: (failure: unknown) => void this.handleError(failure),
     });
@@ -236,7 +230,6 @@ export class ItemsListComponent implements OnInit, OnDestroy {
       await action();
     } finally {
       this.busy = false;
-      this.changes.markForCheck();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -14,7 +14,6 @@ import { backRoute } from '../rewards-rules';
   standalone: false,
 })
 export class RewardsHeaderComponent implements OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
@@ -23,10 +22,7 @@ export class RewardsHeaderComponent implements OnDestroy {
 
   state: AuthState | null = null;
 
-  private readonly subscription: Subscription = this.auth.state.subscribe((state) => {
-    this.state = state;
-    this.changes.markForCheck();
-  });
+  private readonly subscription: Subscription = this.auth.state.subscribe((state) => (this.state = state));
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 // The modal element itself, so the modal controller stays out of this chunk.
@@ -33,7 +33,6 @@ import {
   standalone: false,
 })
 export class ImportUsersComponent implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly httpService = inject(HttpService);
   private readonly authState = inject(AuthStateService);
   private readonly dialogs = inject(DialogService);
@@ -54,10 +53,7 @@ export class ImportUsersComponent implements OnInit {
   private choice = 0;
 
   ngOnInit(): void {
-    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.state = state;
-      this.changes.markForCheck();
-    });
+    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
   }
 
   loadImageFromDevice(change: Event): void {
@@ -96,10 +92,7 @@ export class ImportUsersComponent implements OnInit {
       .fileUpload(form)
       .pipe(
         withLoadingIndicator(this.loading),
-        finalize(() => {
-          this.sending = false;
-          this.changes.markForCheck();
-        }),
+        finalize(() => (this.sending = false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

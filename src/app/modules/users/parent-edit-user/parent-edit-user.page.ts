@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
@@ -27,7 +27,6 @@ export function passwordOf(reply: unknown): string | null {
   standalone: false,
 })
 export class ParentEditUserPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly api = inject(PrivateApiService);
@@ -56,16 +55,12 @@ export class ParentEditUserPage implements OnInit {
         switchMap((record) => this.credentials(record)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((password) => {
-        this.editDetailsForm?.controls.password.setValue(password);
-        this.changes.markForCheck();
-      });
+      .subscribe((password) => this.editDetailsForm?.controls.password.setValue(password));
   }
 
   initializeMainForm(record: Student): void {
     this.student = record;
     this.editDetailsForm = createEditDetailsForm(record, this.id ?? '');
-    this.changes.markForCheck();
   }
 
   playBtnSound(): void {

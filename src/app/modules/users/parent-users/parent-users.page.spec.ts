@@ -198,8 +198,6 @@ describe('ParentUsersPage', () => {
     ])('Manage mode %s, a tap on %s', async (edit, target) => {
       const { page, fixture, cards, navigate, playRequest, settle, loading } = setup();
       page.edit = edit;
-      // Put in from outside: the view is told, as no template event tells it here.
-      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       cards()[0].querySelector<HTMLElement>(target)!.click();
       if (edit) {

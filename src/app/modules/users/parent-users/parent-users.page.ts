@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -25,7 +25,6 @@ type PlayOutcome = { child: User } | { failure: unknown } | { refused: true };
   standalone: false,
 })
 export class ParentUsersPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly auth = inject(AuthStateService);
   private readonly api = inject(PrivateApiService);
   private readonly audio = inject(AudioService);
@@ -43,7 +42,6 @@ export class ParentUsersPage implements OnInit {
   ngOnInit(): void {
     this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
       this.children = childrenOf(state);
-      this.changes.markForCheck();
     });
   }
 

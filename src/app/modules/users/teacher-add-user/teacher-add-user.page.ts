@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { LoadingController } from '@ionic/angular';
@@ -34,7 +34,6 @@ export const ADDED_TEXT = 'Profile creation was successful. Please choose a prof
   standalone: false,
 })
 export class TeacherAddUserPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly api = inject(PrivateApiService);
   private readonly publicApi = inject(PublicApiService);
   private readonly auth = inject(AuthStateService);
@@ -58,10 +57,7 @@ export class TeacherAddUserPage implements OnInit {
   readonly lead = ' Enter your child’s information here! Please make sure it’s all up to date. ';
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.state = state;
-      this.changes.markForCheck();
-    });
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
     this.addDetailsForm = createPupilAddForm(this.state?.user.id);
     this.addDetailsForm.controls.label.valueChanges
       .pipe(
@@ -87,7 +83,6 @@ export class TeacherAddUserPage implements OnInit {
   handleSuccessFilter(reply: unknown): void {
     const options = labelOptions(reply);
     if (options) this.filteredOptions = options;
-    this.changes.markForCheck();
   }
 
   handleErrorFilter(_failure: unknown): void {
@@ -122,7 +117,6 @@ export class TeacherAddUserPage implements OnInit {
   private searchLabels(value: string): Observable<unknown> {
     if (value === '') {
       this.label = '';
-      this.changes.markForCheck();
       return EMPTY;
     }
     const focused = this.labelHasFocus();

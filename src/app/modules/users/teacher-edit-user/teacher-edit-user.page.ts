@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { combineLatest } from 'rxjs';
@@ -28,7 +28,6 @@ export const UPDATED_TEXT = 'Profile Updated Sucessfully.';
   standalone: false,
 })
 export class TeacherEditUserPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
@@ -53,7 +52,6 @@ export class TeacherEditUserPage implements OnInit {
         this.state = state;
         const pupil = childOfList(state?.students, this.id);
         if (pupil) this.initializeMainForm(pupil);
-        this.changes.markForCheck();
       });
   }
 

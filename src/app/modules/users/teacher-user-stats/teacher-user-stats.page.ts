@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
@@ -40,7 +40,6 @@ const RESIZING: ChartConfiguration['options'] = {
   standalone: false,
 })
 export class TeacherUserStatsPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
   private readonly downloads = inject(DownloadService);
@@ -77,10 +76,7 @@ export class TeacherUserStatsPage implements OnInit {
 
   ngOnInit(): void {
     this.loadTeacherStats();
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.state = state;
-      this.changes.markForCheck();
-    });
+    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
   }
 
   /** Once per opening; a failed load keeps the opening figures and shows nothing. */
@@ -192,6 +188,5 @@ export class TeacherUserStatsPage implements OnInit {
     if (view.minVocabAge) this.minVocabAge = view.minVocabAge;
     if (view.maxVocabAge) this.maxVocabAge = view.maxVocabAge;
     if (view.lastTen) this.lastTenQuestionsAnswered = view.lastTen;
-    this.changes.markForCheck();
   }
 }

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
@@ -44,7 +44,6 @@ interface PupilRow {
   standalone: false,
 })
 export class TeacherUsersPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authState = inject(AuthStateService);
@@ -83,7 +82,6 @@ export class TeacherUsersPage implements OnInit {
       // A new list holds no fetched passwords.
       this.passwords = new Map();
       this.asking = new Set();
-      this.changes.markForCheck();
     });
     this.isWeb = !this.device.isPhoneOrTablet();
     this.passwordClass = MASKED;
@@ -121,14 +119,8 @@ export class TeacherUsersPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         // A reply for a list that has since been replaced is dropped with it.
-        next: (reply) => {
-          list.set(pupil.id, passwordOf(reply));
-          this.changes.markForCheck();
-        },
-        error: () => {
-          list.set(pupil.id, PASSWORD_ERROR);
-          this.changes.markForCheck();
-        },
+        next: (reply) => list.set(pupil.id, passwordOf(reply)),
+        error: () => list.set(pupil.id, PASSWORD_ERROR),
       });
   }
 
@@ -191,10 +183,7 @@ export class TeacherUsersPage implements OnInit {
     this.downloading = true;
     download
       .pipe(
-        finalize(() => {
-          this.downloading = false;
-          this.changes.markForCheck();
-        }),
+        finalize(() => (this.downloading = false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -66,12 +66,10 @@ function render(question: Question = endsWithGap, appId: '1' | '2' = '1') {
   };
   const drop = (word: Word) => {
     const gap = Number(word.selection_number);
-    const container = list(`word-space-${gap}`);
-    // Through the gap's output, as the template hears it.
-    container.dropped.emit({
+    host.component.onGapDrop({
       item: { data: word },
       previousContainer: list(`word-col-${gap}`),
-      container,
+      container: list(`word-space-${gap}`),
     } as CdkDragDrop<Word[], Word[], Word>);
     host.detectChanges();
   };

@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -39,7 +38,6 @@ export const TREE_PICTURE = '/assets/account-icons/tree.svg';
   standalone: false,
 })
 export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   @Input({ required: true }) question!: Question;
   /** The chosen word's position, counted from 1. */
   @Output() readonly selectedEvent = new EventEmitter<number>();
@@ -66,11 +64,7 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
     this.swipeHandle = this.swipes.create(
       this.scroller.nativeElement,
       { name: 'verticalSwipe', axis: 'y', threshold: 15 },
-      (distance) => {
-        // A swipe comes from the gesture, not from the template.
-        this.swipe(distance);
-        this.changes.markForCheck();
-      },
+      (distance) => this.swipe(distance),
     );
     this.later(() => this.setScrollerHeight(), MEASURE_DELAY_MS);
   }

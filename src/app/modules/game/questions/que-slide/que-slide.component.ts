@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -33,7 +32,6 @@ const TREE_PICTURE = '/assets/account-icons/tree.svg';
   standalone: false,
 })
 export class QueSlideComponent implements AfterViewInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   @Input({ required: true }) question!: Question;
   /** The highlighted word's 0-based position in `words`, as text. */
   @Output() readonly selectedEvent = new EventEmitter<string>();
@@ -58,11 +56,7 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
     this.swipeHandle = this.swipes.create(
       this.strip.nativeElement,
       { name: 'horizontalSwipe', axis: 'x', threshold: 15 },
-      (distance) => {
-        // A swipe comes from the gesture, not from the template.
-        this.swipe(distance);
-        this.changes.markForCheck();
-      },
+      (distance) => this.swipe(distance),
     );
     this.later(() => this.setup());
   }

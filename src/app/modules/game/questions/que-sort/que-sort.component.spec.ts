@@ -48,8 +48,7 @@ function render(question: Question = feelings) {
     const pool = list('sort-pool');
     const container = target === 'pool' ? pool : list(`sort-slot-${target}`);
     const previousIndex = host.component.available_words.findIndex((w) => w.word === word);
-    // Through the list's output, as the template hears it.
-    container.dropped.emit({ previousContainer: pool, container, previousIndex, currentIndex: at } as CdkDragDrop<
+    host.component.onWordDrop({ previousContainer: pool, container, previousIndex, currentIndex: at } as CdkDragDrop<
       Word[]
     >);
     host.detectChanges();
@@ -59,8 +58,7 @@ function render(question: Question = feelings) {
     host.detectChanges();
   };
   const moveSlot = (from: number, to: number) => {
-    const slotList = host.fixture.debugElement.query(By.css('.slots')).injector.get(CdkDropList);
-    slotList.dropped.emit({ previousIndex: from - 1, currentIndex: to - 1 } as CdkDragDrop<Word[][]>);
+    host.component.onSlotMove({ previousIndex: from - 1, currentIndex: to - 1 } as CdkDragDrop<Word[][]>);
     host.detectChanges();
   };
   const slots = () => text('.slot');
@@ -195,8 +193,6 @@ describe('QueSortComponent', () => {
     const { host, drop } = render();
     const heap = Array.from({ length: 40 }, (_, i) => makeWord(`w${i}`, 0, 1, 1000 + i));
     host.component.answers = [heap, [], [], []];
-    // Put in from outside: the view is told, as no template event tells it here.
-    host.fixture.changeDetectorRef.markForCheck();
     host.detectChanges();
     drop('furious', 2);
     vi.advanceTimersByTime(SETTLE_DELAY_MS - 1);

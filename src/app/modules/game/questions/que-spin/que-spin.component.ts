@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  EventEmitter,
-  Input,
-  OnDestroy,
-  Output,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { Question } from '../../kit/question.model';
 import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
 import { laterInView } from '../../kit/later';
@@ -41,7 +31,6 @@ const TREE_PICTURE = '/assets/account-icons/tree.svg';
   standalone: false,
 })
 export class QueSpinComponent implements AfterViewInit, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
   @Input({ required: true }) question!: Question;
   /** The position of the word at the pointer, "0" to "5". */
   @Output() readonly selectedEvent = new EventEmitter<string>();
@@ -140,11 +129,9 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
 
   private start(area: HTMLElement): void {
     this.setup();
-    this.swipeHandle = this.swipes.create(area, { name: 'verticalSwipe', axis: 'y', threshold: 15 }, (distance) => {
-      // A swipe comes from the gesture, not from the template.
-      this.swipe(distance);
-      this.changes.markForCheck();
-    });
+    this.swipeHandle = this.swipes.create(area, { name: 'verticalSwipe', axis: 'y', threshold: 15 }, (distance) =>
+      this.swipe(distance),
+    );
     this.spinner_dimension = area.clientWidth;
     this.spinner_offset = {
       top: (this.spinner_dimension - area.clientHeight) / 2,
