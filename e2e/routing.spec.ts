@@ -182,6 +182,8 @@ test.describe('support on an iPhone', () => {
   test('the right answer opens support', async ({ page, request, consoleErrors }) => {
     await signIn(page, request, 'parent@brightquills.test', AT);
     await page.goto('/parent/users');
+    // Asked before the first screen has arrived, the question counts as a deep link's.
+    await expect(onScreen(page, 'app-parent-users')).toBeVisible();
     await openSupportFromMenu(page);
     const { gate, right } = await answers(page);
     await expect(page).toHaveURL(/\/parent\/users$/);
@@ -202,6 +204,8 @@ test.describe('support on an iPhone', () => {
   }) => {
     await signIn(page, request, 'parent@brightquills.test', AT);
     await page.goto('/parent/users');
+    // Asked before the first screen has arrived, the question counts as a deep link's.
+    await expect(onScreen(page, 'app-parent-users')).toBeVisible();
     await openSupportFromMenu(page);
     const first = await answers(page);
     await first.gate

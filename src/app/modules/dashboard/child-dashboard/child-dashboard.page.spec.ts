@@ -226,13 +226,18 @@ describe('ChildDashboardPage', () => {
       page.ionViewWillLeave();
       pressBack();
       expect(logout).toHaveBeenCalledTimes(1);
+      // Spec files share one page: count against the handlers others left on it.
+      const registered = (): number[] => {
+        const priorities: number[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', { detail: { register: (p: number) => priorities.push(p) } }),
+        );
+        return priorities.sort((a, b) => a - b);
+      };
+      const left = registered();
       page.ionViewDidEnter();
       page.ionViewDidEnter();
-      const handlers: number[] = [];
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', { detail: { register: (p: number) => handlers.push(p) } }),
-      );
-      expect(handlers).toEqual([10]);
+      expect(registered()).toEqual([...left, 10].sort((a, b) => a - b));
     });
 
     it('the back button comes through its adapter', () => {
