@@ -12,7 +12,7 @@ import { EXIT_SIGN_OUT, ExitQuestionsComponent } from './core/exit-questions/exi
 import { ExitQuestionsModule } from './core/exit-questions/exit-questions.module';
 import { DialogService } from './core/dialogs/dialog.service';
 import { FeatureService } from './core/features/feature.service';
-import { getHomeUrl } from './core/home-url.helper';
+import { CHILD_DASHBOARD, homeUrl } from './core/destinations';
 import { User } from './core/models';
 import { AnalyticsService } from './core/platform/analytics.service';
 import { LiveUpdateService } from './core/platform/live-update.service';
@@ -60,7 +60,7 @@ export function getUserType(user: Pick<User, 'type'>): string {
 export function getPrimaryPages(user: Pick<User, 'type'>): AppPage[] {
   const area = getUserType(user);
   return [
-    { title: 'Home', url: getHomeUrl(user) },
+    { title: 'Home', url: homeUrl(user) },
     { title: 'Users', url: `/${area}/users` },
     { title: 'Account', url: `/${area}/settings` },
     { title: 'Support', url: '/support/0' },
@@ -69,7 +69,7 @@ export function getPrimaryPages(user: Pick<User, 'type'>): AppPage[] {
 
 export function getElevenPlusPages(): AppPage[] {
   return [
-    { title: 'Home', url: '/child/dashboard' },
+    { title: 'Home', url: CHILD_DASHBOARD },
     { title: 'Account', url: '/parent/settings' },
     { title: 'Support', url: '/support/0' },
   ];

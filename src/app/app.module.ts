@@ -1,11 +1,12 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { APP_COMPONENT_IMPORTS, AppComponent } from './app.component';
 import { ParentalGateModule } from './core/dialogs/parental-gate/parental-gate.module';
+import { timeLimitInterceptor } from './core/api/time-limit';
 import { provideErrorHandler } from './core/error-reporter/error-reporter';
 import { provideIonic } from './core/platform/provide-ionic';
 import { provideSideMenuForReturningAdult } from './side-menu/side-menu-loader';
@@ -19,7 +20,7 @@ import { provideSideMenuForReturningAdult } from './side-menu/side-menu-loader';
     provideIonic({ mode: 'md', scrollPadding: false, scrollAssist: true }),
     // A page is kept only for the same route with the same parameters; any change builds a new one.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
     provideErrorHandler(),
     provideSideMenuForReturningAdult(),
   ],

@@ -1,3 +1,3 @@
-import { localConfig } from './shared';
+import { TEST_TIME_LIMITS, localConfig } from './shared';
 
-export const environment = localConfig('2', 'e2e');
+export const environment = localConfig('2', 'e2e', { timeLimits: TEST_TIME_LIMITS });

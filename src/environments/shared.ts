@@ -1,4 +1,10 @@
-import { AnalyticsWebConfig, ContactSettings, ErrorReporterConfig, EnvironmentConfig } from '../app/core/config';
+import {
+  AnalyticsWebConfig,
+  ContactSettings,
+  ErrorReporterConfig,
+  EnvironmentConfig,
+  TimeLimits,
+} from '../app/core/config';
 
 // Placeholders of the right form; deployments supply the real project settings.
 const analyticsProject = {
@@ -31,12 +37,19 @@ export const contactPlaceholders: ContactSettings = {
   website: 'www.brightquills.example',
 };
 
+/** Every request ends: calls after 30 s, file transfers after two minutes. */
+export const TIME_LIMITS: TimeLimits = { callMs: 30_000, transferMs: 120_000 };
+
+/** The browser-test builds wait less, so a stalled request's failure shows within a test. */
+export const TEST_TIME_LIMITS: TimeLimits = { callMs: 5_000, transferMs: 6_000 };
+
 /** The stand-in REST service of this repository. */
 export const LOCAL_SERVICE = 'http://127.0.0.1:4300/';
 
 const local: Omit<EnvironmentConfig, 'name' | 'production' | 'title' | 'appId'> = {
   maintenance: false,
   baseUrl: LOCAL_SERVICE,
+  timeLimits: TIME_LIMITS,
   settings: { disableLoginChecks: false, enableMockData: false },
   ipEchoUrl: `${LOCAL_SERVICE}ip`,
   contact: contactPlaceholders,
@@ -64,6 +77,7 @@ export function productionConfig(appId: '1' | '2'): EnvironmentConfig {
     title: appId === '2' ? 'BrightQuills 11+' : 'BrightQuills',
     name: 'production',
     baseUrl: 'https://api.brightquills.example/',
+    timeLimits: TIME_LIMITS,
     appId,
     settings: { disableLoginChecks: false, enableMockData: false },
     ipEchoUrl: 'https://ip-echo.brightquills.example/',

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { APP_CONFIG } from './config';
-import { AUTH_STATE_KEY, AuthStateService } from './auth-state.service';
+import { AuthStateService } from './auth-state.service';
 import { KeyValueStoreService } from './key-value-store.service';
 import { LOCAL_STORE, MemorySyncStore, SyncStore } from './local-store';
 import { AuthState, User } from './models';
 import { localConfig } from '../../environments/shared';
+import { AUTH_STATE_KEY } from './storage-keys';
 
 const parent: User = { id: 1, type: 'parent', api_token: 'parent-token', email: 'p@example.com' };
 const child: User = { id: 7, type: 'child', api_token: 'child-token', username: 'kid' };

@@ -6,8 +6,7 @@ import { LOCAL_STORE } from './local-store';
 import { AuthState, AuthStateInput, Student, User } from './models';
 import { isKnownUser } from './user-rules';
 import { isRecord } from './is-record';
-
-export const AUTH_STATE_KEY = 'AuthState';
+import { AUTH_STATE_KEY } from './storage-keys';
 
 function withoutPassword<T>(record: T): T {
   if (!isRecord(record) || !('password' in record)) {

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { localConfig } from '../../environments/shared';
-import { AUTH_STATE_KEY, AuthStateService } from './auth-state.service';
+import { AuthStateService } from './auth-state.service';
 import { applyChildrenReply, childrenOf } from './children-reply';
 import { APP_CONFIG } from './config';
 import { LOCAL_STORE, MemorySyncStore } from './local-store';
 import { User } from './models';
+import { AUTH_STATE_KEY } from './storage-keys';
 
 const parent: User = { id: 1, type: 'parent', api_token: 'parent-token' };
 const kids = [

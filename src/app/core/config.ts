@@ -27,6 +27,13 @@ export interface ContactSettings {
   website: string;
 }
 
+export interface TimeLimits {
+  /** Calls of the service. */
+  callMs: number;
+  /** File uploads and downloads. */
+  transferMs: number;
+}
+
 /** The compiled configuration of one build; a constant for the life of the application. */
 export interface EnvironmentConfig {
   maintenance: boolean;
@@ -40,6 +47,8 @@ export interface EnvironmentConfig {
     disableLoginChecks: boolean;
     enableMockData: boolean;
   };
+  /** How long a request may take before it fails as one without a reply. */
+  timeLimits: TimeLimits;
   /** Address of the public IP-echo service; asked with `format=json`. */
   ipEchoUrl: string;
   /** The operator's addresses that the legal pages show; each deployment supplies its own. */

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, EnvironmentConfig } from './config';
 import { EnvironmentService, REVIEW_ACCOUNTS, STAGING_CONFIGS } from './environment.service';
-import { getHomeUrl } from './home-url.helper';
 import { localConfig } from '../../environments/shared';
 
 const DEFAULT_LINE = 'EnvironmentService: returning default API configuration';
@@ -69,16 +68,5 @@ describe('EnvironmentService.getBaseUrl', () => {
     } finally {
       (STAGING_CONFIGS as Record<string, typeof plus>)['2'] = original;
     }
-  });
-});
-
-describe('getHomeUrl', () => {
-  it.each([
-    ['teacher', '/teacher/users/overview'],
-    ['tutor', '/teacher/users/overview'],
-    ['child', '/child/dashboard'],
-    ['parent', '/parent/dashboard'],
-  ])('%s goes to %s', (type, url) => {
-    expect(getHomeUrl({ type })).toBe(url);
   });
 });

@@ -77,10 +77,10 @@ describe('findFreeUsername', () => {
     ['a failed check', refused, 'Nope'],
     ['no connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), NO_CONNECTION_TEXT],
     ['success false', { success: false, payload: { available: 1 }, error: { errorMessage: 'Later' } }, 'Later'],
-    ['success as a text', { success: 'true', payload: { available: 1 } }, NO_CONNECTION_TEXT],
-    ['no payload', { success: true }, NO_CONNECTION_TEXT],
-    ['available as a text', { success: true, payload: { available: '1' } }, NO_CONNECTION_TEXT],
-    ['available missing', { success: true, payload: {} }, NO_CONNECTION_TEXT],
+    ['success as a text', { success: 'true', payload: { available: 1 } }, ''],
+    ['no payload', { success: true }, ''],
+    ['available as a text', { success: true, payload: { available: '1' } }, ''],
+    ['available missing', { success: true, payload: {} }, ''],
   ])('%s after one taken name ends the search with the failure, and asks no more', (_name, answer, text) => {
     const { check, asked } = scriptedCheck((n) => (n === 0 ? taken : (answer as Answer)));
     const { out } = run(findFreeUsername('Amy', 'Smith', check));

@@ -2,12 +2,13 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { localConfig } from '../../environments/shared';
-import { AUTH_STATE_KEY } from '../core/auth-state.service';
+
 import { APP_CONFIG } from '../core/config';
 import { LOCAL_STORE, MemorySyncStore } from '../core/local-store';
 import { User } from '../core/models';
 import { SideMenuLoader, hasSideMenu, provideSideMenuForReturningAdult } from './side-menu-loader';
 import { SideMenuComponent } from './side-menu.component';
+import { AUTH_STATE_KEY } from '../core/storage-keys';
 
 describe('SideMenuLoader', () => {
   it.each([

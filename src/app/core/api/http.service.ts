@@ -1,10 +1,11 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply, ImportReply } from './api-types';
 import { tokenParams } from './query';
 import { redactFailures } from './reply-rules';
 import { followSignedInTarget } from './signed-in-target';
+import { FILE_TRANSFER } from './time-limit';
 
 /**
  * The older client that sends the pupil import. It follows the signed-in state like the signed-in
@@ -19,7 +20,10 @@ export class HttpService {
   fileUpload(form: FormData): Observable<ApiReply<ImportReply>> {
     const { baseUrl, token } = this.target.current;
     return this.http
-      .post<ApiReply<ImportReply>>(`${baseUrl}auth/import-students`, form, { params: tokenParams(token) })
+      .post<ApiReply<ImportReply>>(`${baseUrl}auth/import-students`, form, {
+        params: tokenParams(token),
+        context: new HttpContext().set(FILE_TRANSFER, true),
+      })
       .pipe(redactFailures());
   }
 }

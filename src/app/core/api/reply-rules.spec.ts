@@ -1,7 +1,15 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom, of } from 'rxjs';
 import { redactUrl } from './redact';
-import { NO_CONNECTION_TEXT, failureText, redactFailure, requireSuccess, serviceText } from './reply-rules';
+import {
+  NO_CONNECTION_TEXT,
+  failureText,
+  noReplyArrived,
+  redactFailure,
+  requireSuccess,
+  serviceText,
+} from './reply-rules';
+import { TimeLimitReached } from './time-limit';
 
 const envelope = { success: false, payload: null, error: { errorMessage: 'Wrong details' } };
 const failed = (error: unknown, status = 422) => new HttpErrorResponse({ status, error });
@@ -35,29 +43,49 @@ describe('serviceText and failureText', () => {
   const none = NO_CONNECTION_TEXT;
 
   it.each([
-    ['the envelope', failed(envelope), 'Wrong details'],
-    ['the envelope of a reply itself', envelope, 'Wrong details'],
-    ['a success false reply without text', { success: false, payload: null }, ''],
-    ['a top-level message', failed({ success: false, message: 'Bad token' }), 'Bad token'],
-    ['the envelope before a top-level message', failed({ ...envelope, message: 'Other' }), 'Wrong details'],
-    ['a top-level message beside an empty envelope', failed({ error: { errorMessage: ' ' }, message: 'M' }), 'M'],
-    ['JSON sent as text', failed(JSON.stringify(envelope)), 'Wrong details'],
-    ['JSON the parser gave up on', failed(parseFailure(JSON.stringify(envelope)), 200), 'Wrong details'],
-    ['an HTML page', failed('<!DOCTYPE html><h1>502 Bad Gateway</h1>', 502), ''],
-    ['an HTML page the parser gave up on', failed(parseFailure('<html><body>oops</body></html>'), 200), ''],
-    ['a plain text', failed('Service Unavailable ', 503), 'Service Unavailable'],
-    ['no connection', failed(new ProgressEvent('error'), 0), ''],
-    ['no body', failed(null, 500), ''],
-    ['an empty text body', failed('', 500), ''],
-    ['a body without either field', failed({ success: false, payload: {} }, 500), ''],
-    ['a message that is not a text', failed({ error: { errorMessage: 42 }, message: ['x'] }), ''],
-    ['a plain Error', new Error('boom'), ''],
-    ['a failed request taken as a reply', failed(failed({ message: 'x' }, 500), 200), ''],
-    ['nothing at all', undefined, ''],
-  ])('reads %s', (_name, failure, text) => {
+    ['the envelope', failed(envelope), 'Wrong details', 'reply'],
+    ['the envelope of a reply itself', envelope, 'Wrong details', 'reply'],
+    ['a success false reply without text', { success: false, payload: null }, '', 'reply'],
+    ['a top-level message', failed({ success: false, message: 'Bad token' }), 'Bad token', 'reply'],
+    ['the envelope before a top-level message', failed({ ...envelope, message: 'Other' }), 'Wrong details', 'reply'],
+    [
+      'a top-level message beside an empty envelope',
+      failed({ error: { errorMessage: ' ' }, message: 'M' }),
+      'M',
+      'reply',
+    ],
+    ['JSON sent as text', failed(JSON.stringify(envelope)), 'Wrong details', 'reply'],
+    ['JSON the parser gave up on', failed(parseFailure(JSON.stringify(envelope)), 200), 'Wrong details', 'reply'],
+    ['an HTML page', failed('<!DOCTYPE html><h1>502 Bad Gateway</h1>', 502), '', 'none'],
+    ['an HTML page the parser gave up on', failed(parseFailure('<html><body>oops</body></html>'), 200), '', 'none'],
+    ['a plain text', failed('Service Unavailable ', 503), 'Service Unavailable', 'reply'],
+    ['no connection', failed(new ProgressEvent('error'), 0), '', 'none'],
+    ['no body', failed(null, 500), '', 'reply'],
+    ['an empty text body', failed('', 500), '', 'reply'],
+    ['a body without either field', failed({ success: false, payload: {} }, 500), '', 'reply'],
+    ['a message that is not a text', failed({ error: { errorMessage: 42 }, message: ['x'] }), '', 'reply'],
+    ['a plain Error', new Error('boom'), '', 'none'],
+    ['a failed request taken as a reply', failed(failed({ message: 'x' }, 500), 200), '', 'reply'],
+    ['nothing at all', undefined, '', 'none'],
+    ['the time limit', failed(new TimeLimitReached(30_000), 0), '', 'none'],
+    ["a browser's TypeError", new TypeError('Failed to fetch'), '', 'none'],
+    ["a TypeError's message as a failed request's body", failed(new TypeError('Failed to fetch'), 0), '', 'none'],
+  ])('reads %s', (_name, failure, text, arrived) => {
     expect(serviceText(failure)).toBe(text);
-    // The text for the user is never empty: without the service's words it is the system's sentence.
-    expect(failureText(failure)).toBe(text || none);
+    expect(noReplyArrived(failure)).toBe(arrived === 'none');
+    // Without the service's words: the connection sentence when nothing came back, else the title alone
+    // (the empty text) or the page's own fallback.
+    expect(failureText(failure)).toBe(text || (arrived === 'none' ? none : ''));
+    expect(failureText(failure, { fallback: 'Own words' })).toBe(text || (arrived === 'none' ? none : 'Own words'));
+  });
+
+  it.each([
+    ['a top-level message wins', failed({ ...envelope, message: 'Reset link expired' }), 'Reset link expired'],
+    ['else the envelope', failed(envelope), 'Wrong details'],
+    ["never an exception's own message", new TypeError('Failed to fetch'), none],
+    ['nor a page', failed('<html>x</html>', 502), none],
+  ])('with the message first: %s', (_name, failure, text) => {
+    expect(failureText(failure, { messageFirst: true })).toBe(text);
   });
 
   it('words the sentence exactly', () => {

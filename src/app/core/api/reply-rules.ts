@@ -2,17 +2,16 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { MonoTypeOperatorFunction, Observable, catchError, map, throwError } from 'rxjs';
 import { redactUrl } from './redact';
 import { isRecord } from '../is-record';
+import { isSuccess, refusal } from './reply-reader';
 
 /**
- * Turns a reply without `success` true, or one that lacks what the caller needs, into a failure
- * shaped like a failed request (status and body), so one failure handler serves both.
+ * The reply reader as an operator: a reply without `success` true, or one that lacks what the caller
+ * needs, becomes a failure shaped like a failed request (status and body), so one failure path serves both.
  */
-export function requireSuccess<T>(needs: (reply: T) => boolean = () => true): MonoTypeOperatorFunction<T> {
+export function requireSuccess<T>(needsToo: (reply: T) => boolean = () => true): MonoTypeOperatorFunction<T> {
   return map((reply: T) => {
-    if (isRecord(reply) && reply['success'] === true && needs(reply)) {
-      return reply;
-    }
-    throw new HttpErrorResponse({ status: 200, statusText: 'OK', error: reply ?? null });
+    if (isSuccess(reply) && needsToo(reply)) return reply;
+    throw refusal(reply);
   });
 }
 
@@ -85,10 +84,40 @@ export function serviceText(failure: unknown): string {
   return '';
 }
 
+/** An HTML page (a gateway's, a proxy's) is no reply of the service. */
+function isPage(body: unknown): boolean {
+  return typeof body === 'string' && /<[a-z!/]/i.test(body);
+}
+
 /**
- * The text to show for any failure: the service's own text, else never empty, the system's
- * sentence about contacting the server.
+ * Whether the service's reply never arrived: no connection, the time limit, a gateway's HTML page, or
+ * anything that is not a request's failure or a reply at all (an exception). A refused reply, or a
+ * failed request with a body of the service, did arrive.
  */
-export function failureText(failure: unknown): string {
-  return serviceText(failure) || NO_CONNECTION_TEXT;
+export function noReplyArrived(failure: unknown): boolean {
+  if (failure instanceof HttpErrorResponse) {
+    return failure.status === 0 || isPage(parsed(failure.error));
+  }
+  if (failure instanceof Error || failure === null || failure === undefined) return true;
+  return isPage(parsed(bodyOf(failure)));
+}
+
+export interface FailureTextOptions {
+  /** The Part's own words for a reply that carries no text; else the text is empty (the title alone). */
+  fallback?: string;
+  /** A top-level `message` wins over the envelope (support requests, the password reset). */
+  messageFirst?: boolean;
+}
+
+/**
+ * The one failure rule: the service's own text where the reply carries one; with no reply at all, the
+ * system's sentence about contacting the server; a reply without text gives the fallback, else the
+ * empty text, so the dialog shows its title alone. A browser's or an exception's message never shows.
+ */
+export function failureText(failure: unknown, options: FailureTextOptions = {}): string {
+  const body = parsed(bodyOf(failure));
+  const first = options.messageFirst && isRecord(body) && !(body instanceof Error) ? nonEmpty(body['message']) : '';
+  const text = first || serviceText(failure);
+  if (text) return text;
+  return noReplyArrived(failure) ? NO_CONNECTION_TEXT : (options.fallback ?? '');
 }

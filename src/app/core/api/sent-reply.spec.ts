@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, of } from 'rxjs';
-import { judgeSentReply, messageFailureText } from './sent-reply';
-import { NO_CONNECTION_TEXT as FALLBACK } from './reply-rules';
+import { judgeSentReply } from './sent-reply';
+import { NO_CONNECTION_TEXT as FALLBACK, failureText } from './reply-rules';
 
 async function judged(reply: unknown): Promise<{ ok: unknown } | { failed: unknown }> {
   try {
@@ -33,7 +33,7 @@ describe('judgeSentReply', () => {
 
 const failed = (status: number, body: unknown) => new HttpErrorResponse({ status, error: body });
 
-describe('messageFailureText', () => {
+describe('the failure text of these calls (the message first)', () => {
   it.each([
     [
       'a top-level message',
@@ -49,8 +49,10 @@ describe('messageFailureText', () => {
     ['a blank message, then the envelope', failed(422, { message: '  ', error: { errorMessage: 'Inner.' } }), 'Inner.'],
     ['an HTML page', failed(502, '<html><body>Bad Gateway</body></html>'), FALLBACK],
     ['no connection', failed(0, new ProgressEvent('error')), FALLBACK],
-    ['an empty body', failed(500, null), FALLBACK],
+    // A reply came, without text: the title alone.
+    ['an empty body', failed(500, null), ''],
+    ["the browser's own error", new TypeError('Failed to fetch'), FALLBACK],
   ])('%s', (_name, failure, text) => {
-    expect(messageFailureText(failure)).toBe(text);
+    expect(failureText(failure, { messageFirst: true })).toBe(text);
   });
 });

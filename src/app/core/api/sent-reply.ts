@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
-import { failureText } from './reply-rules';
 import { isRecord } from '../is-record';
 
 /**
@@ -15,11 +14,4 @@ export function judgeSentReply(): (source: Observable<unknown>) => Observable<un
     }
     return reply === null || reply === undefined || reply === '' ? null : reply;
   });
-}
-
-/** A failure body of these calls words its text as a top-level `message`; that wins over the envelope. */
-export function messageFailureText(failure: unknown): string {
-  const body = failure instanceof HttpErrorResponse ? failure.error : failure;
-  const message = isRecord(body) && typeof body['message'] === 'string' ? body['message'].trim() : '';
-  return message || failureText(failure);
 }

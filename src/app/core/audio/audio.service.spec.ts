@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { WHEN_IDLE } from '../idle/first-screen-idle';
 import { KeyValueStoreService } from '../key-value-store.service';
-import { AudioService, SOUND_PREFERENCE_KEY } from './audio.service';
+import { AudioService } from './audio.service';
 import { SOUND_PLAYER_FACTORY } from './sound-player';
+import { SOUND_PREFERENCE_KEY } from '../storage-keys';
 
 /** An in-memory key-value store whose reads the test can hold back. */
 class FakeStore {

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { WHEN_IDLE } from '../idle/first-screen-idle';
 import { KeyValueStoreService } from '../key-value-store.service';
 import { SOUND_PLAYER_FACTORY, SoundPlayer } from './sound-player';
+import { SOUND_PREFERENCE_KEY } from '../storage-keys';
 
 export type SoundName = 'click' | 'complete' | 'correct' | 'incorrect' | 'star';
-
-export const SOUND_PREFERENCE_KEY = 'enableSound';
 
 // "correct" and "incorrect" play these files on purpose; "q-incorrect.mp3" is not used.
 export const sounds: Readonly<Record<SoundName, string>> = {

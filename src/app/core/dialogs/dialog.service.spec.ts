@@ -36,7 +36,10 @@ describe('DialogService', () => {
 
   it('opens without a shaded backdrop, with the parameters and the frame class', async () => {
     const dialogs = TestBed.inject(DialogService);
-    const dialog = await dialogs.show(PopUpComponent, { title: 'Sent!', text: 'Thank you', cssClass: 'pop-up' });
+    const dialog = await dialogs.show(PopUpComponent, {
+      cssClass: 'pop-up',
+      params: { title: 'Sent!', text: 'Thank you' },
+    });
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     expect(modal.showBackdrop).toBe(false);
     expect(modal.classList).toContain('pop-up');
@@ -49,7 +52,10 @@ describe('DialogService', () => {
     ['by default a tap beside it may close it', {}, true],
     ['backdropDismiss false keeps it open', { backdropDismiss: false }, false],
   ])('%s', async (_name, options, dismissible) => {
-    const dialog = await TestBed.inject(DialogService).show(PopUpComponent, { title: 'Import', ...options });
+    const dialog = await TestBed.inject(DialogService).show(PopUpComponent, {
+      params: { title: 'Import' },
+      ...options,
+    });
     const modal = document.querySelector('ion-modal:last-of-type') as HTMLIonModalElement;
     expect(modal.backdropDismiss).toBe(dismissible);
     expect('backdropDismiss' in ((modal.componentProps ?? {}) as object)).toBe(false);
@@ -61,7 +67,9 @@ describe('DialogService', () => {
     ${'.confirm-card__confirm'} | ${{ dismissed: 1 }}
     ${'.confirm-card__cross'}   | ${{ dismissed: 0 }}
   `('the confirm dialog answers $answer.dismissed for $control', async ({ control, answer }) => {
-    const result = TestBed.inject(DialogService).open(ConfirmComponent, { title: 'Purchase item?', text: 'Sure?' });
+    const result = TestBed.inject(DialogService).open(ConfirmComponent, {
+      params: { title: 'Purchase item?', text: 'Sure?' },
+    });
     const shownControl = `${PRESENTED} ${control}`;
     await vi.waitFor(() => document.querySelector(shownControl) ?? Promise.reject());
     (document.querySelector(shownControl) as HTMLElement).click();
@@ -78,7 +86,7 @@ describe('DialogService', () => {
       EXIT_SIGN_OUT,
     ],
   ])('%s closes itself through its own frame with its answer', async (_name, component, control, answer) => {
-    const result = TestBed.inject(DialogService).open(component, { title: 'Sent!' });
+    const result = TestBed.inject(DialogService).open<unknown, unknown>(component, {});
     const shownControl = `${PRESENTED} ${control}`;
     await vi.waitFor(() => document.querySelector(shownControl) ?? Promise.reject());
     (document.querySelector(shownControl) as HTMLElement).click();
@@ -86,7 +94,7 @@ describe('DialogService', () => {
   });
 
   it('a dialog closed by the platform gives no answer, so a caller does not go on', async () => {
-    const result = TestBed.inject(DialogService).open(ConfirmComponent, { title: 'Delete Account?' });
+    const result = TestBed.inject(DialogService).open(ConfirmComponent, { params: { title: 'Delete Account?' } });
     await vi.waitFor(() => document.querySelector(`${PRESENTED} app-confirm`) ?? Promise.reject());
     // What the hardware back button does: the modal closes without data.
     await TestBed.inject(ModalController).dismiss(undefined, 'backdrop');

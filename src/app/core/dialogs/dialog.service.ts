@@ -1,16 +1,18 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
+/** The parameters a dialog component takes: its fields, none of its methods. */
+export type DialogParams<C> = { [K in keyof C as C[K] extends (...args: never[]) => unknown ? never : K]?: C[K] };
+
 /**
  * `cssClass` styles the dialog frame ("pop-up", "successModal"); `backdropDismiss` false keeps the dialog
- * open when the user taps beside it (the default lets such a tap close it, as before); every other entry
- * (`title`, `text`, `rows`, `success`) is handed to the dialog component as a parameter, read once when it
- * is created.
+ * open when the user taps beside it (the default lets such a tap close it, as before); `params` are
+ * handed to the dialog component, read once when it is created.
  */
-export interface DialogOptions {
+export interface DialogOptions<C = unknown> {
   cssClass?: string;
   backdropDismiss?: boolean;
-  [param: string]: unknown;
+  params?: DialogParams<C>;
 }
 
 /** A dialog on screen: its answer once it begins to close, and a way for the caller to close it. */
@@ -50,8 +52,8 @@ export class DialogService {
   }
 
   /** Shows a dialog and gives it back once it is on screen. */
-  async show<T = unknown>(component: Type<unknown>, options: DialogOptions = {}): Promise<OpenDialog<T>> {
-    const { cssClass, backdropDismiss = true, ...params } = options;
+  async show<T = unknown, C = unknown>(component: Type<C>, options: DialogOptions<C> = {}): Promise<OpenDialog<T>> {
+    const { cssClass, backdropDismiss = true, params = {} } = options;
     const { modals, injector } = await this.modals();
     const modal = await modals.create({
       component,
@@ -69,8 +71,22 @@ export class DialogService {
   }
 
   /** Shows a dialog and resolves with its answer when it begins to close. */
-  async open<T = unknown>(component: Type<unknown>, options: DialogOptions = {}): Promise<T | undefined> {
-    const dialog = await this.show<T>(component, options);
+  async open<T = unknown, C = unknown>(component: Type<C>, options: DialogOptions<C> = {}): Promise<T | undefined> {
+    const dialog = await this.show<T, C>(component, options);
     return dialog.answer;
+  }
+
+  /**
+   * The plain message dialog: a title and a text (empty: the title alone) with "Close". It is on screen
+   * when the promise resolves; a dialog that cannot open is not an error of the caller's.
+   */
+  async message(title: string, text: string, options: { cssClass?: string } = {}): Promise<OpenDialog<unknown> | null> {
+    try {
+      // Fetched with the first message, so no first screen carries it.
+      const { PopUpComponent } = await import('./pop-up/pop-up.component');
+      return await this.show(PopUpComponent, { cssClass: options.cssClass ?? 'pop-up', params: { title, text } });
+    } catch {
+      return null;
+    }
   }
 }

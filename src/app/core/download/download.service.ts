@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
 import { tokenParams } from '../api/query';
 import { redactFailure } from '../api/reply-rules';
 import { followSignedInTarget } from '../api/signed-in-target';
+import { FILE_TRANSFER } from '../api/time-limit';
 import { APP_CONFIG } from '../config';
 
 /** Hands a fetched file to the browser under a name; an adapter, so tests can watch what is saved. */
@@ -92,16 +93,23 @@ export class DownloadService {
   }
 
   private fetch(url: string, params: HttpParams, name: string): Observable<void> {
-    return this.http.get(url, { params, responseType: 'blob', observe: 'response' }).pipe(
-      map((response: HttpResponse<Blob>) => {
-        const blob = response.body ?? new Blob([]);
-        const type = response.headers.get('Content-Type') ?? '';
-        // Keep the served type, so the browser names and opens the file as the service meant it.
-        this.save(blob.type || !type ? blob : new Blob([blob], { type }), name);
-      }),
-      catchError((failure: unknown) =>
-        from(readableFailure(failure)).pipe(switchMap((readable) => throwError(() => redactFailure(readable)))),
-      ),
-    );
+    return this.http
+      .get(url, {
+        params,
+        responseType: 'blob',
+        observe: 'response',
+        context: new HttpContext().set(FILE_TRANSFER, true),
+      })
+      .pipe(
+        map((response: HttpResponse<Blob>) => {
+          const blob = response.body ?? new Blob([]);
+          const type = response.headers.get('Content-Type') ?? '';
+          // Keep the served type, so the browser names and opens the file as the service meant it.
+          this.save(blob.type || !type ? blob : new Blob([blob], { type }), name);
+        }),
+        catchError((failure: unknown) =>
+          from(readableFailure(failure)).pipe(switchMap((readable) => throwError(() => redactFailure(readable)))),
+        ),
+      );
   }
 }

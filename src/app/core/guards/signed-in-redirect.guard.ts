@@ -3,7 +3,7 @@ import { CanActivate, Router, UrlTree } from '@angular/router';
 import { AuthStateService } from '../auth-state.service';
 import { APP_CONFIG } from '../config';
 import { AuthState } from '../models';
-import { getDashboardUrl } from './dashboard-url';
+import { signedInRedirectUrl } from '../destinations';
 
 /** Sends a user who is already signed in past the sign-in screens to a dashboard. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +21,6 @@ export class SignedInRedirectGuard implements CanActivate {
   }
 
   GetDashboardUrl(state: Pick<AuthState, 'user'>): string {
-    return getDashboardUrl(state, this.config.appId);
+    return signedInRedirectUrl(state.user, this.config.appId);
   }
 }

@@ -14,8 +14,9 @@ import { LOCAL_STORE, MemorySyncStore, SyncStore } from '../../core/local-store'
 import { AuthState, User } from '../../core/models';
 import { Question } from './kit/question.model';
 import { makeQuestion, makeWord } from '../../../testing/game-kit';
-import { DATA_STATE_KEY, QuestionsService } from './questions.service';
+import { QuestionsService } from './questions.service';
 import { FakeLoading } from '../../../testing/pages';
+import { DATA_STATE_KEY } from '../../core/storage-keys';
 
 const child: User = { id: 7, type: 'child', api_token: 'child-token', first_name: 'Kit', score: 3, current_gems: 10 };
 const parent: User = { id: 1, type: 'parent', api_token: 'parent-token' };

@@ -22,8 +22,7 @@ import {
 import { COMPLETE, QuestionTypeName, questionTypeName } from './kit/question-types';
 import { reachesPassMark, scoreAnswer } from './kit/scoring';
 import { isRecord } from '../../core/is-record';
-
-export const DATA_STATE_KEY = 'DataState';
+import { DATA_STATE_KEY } from '../../core/storage-keys';
 
 /** The reply of the question-set request. */
 export type QuestionSetReply = ApiReply<{ questions: QuestionSet }>;
@@ -154,8 +153,7 @@ export class QuestionsService {
     try {
       await this.dialogs.show(PopUpComponent, {
         cssClass: 'pop-up',
-        title: 'Failed to retrieve questions',
-        text: serviceText(failure),
+        params: { title: 'Failed to retrieve questions', text: serviceText(failure) },
       });
     } catch {
       // A dialog that cannot open must not hide the failure from the caller.

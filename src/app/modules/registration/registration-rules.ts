@@ -8,11 +8,6 @@ export function textControl(value = '', ...validators: ValidatorFn[]): FormContr
   return new FormControl(value, { nonNullable: true, validators });
 }
 
-/** The stored registration choices; they live in the key-value store and survive signing out. */
-export const SCHOOL_KEY = 'schoolData';
-export const ROLE_KEY = 'roleData';
-export const ONBOARDED_KEY = 'hasOnboarded';
-
 export enum RegistrationType {
   parent = 'PARENT',
   student = 'STUDENT',

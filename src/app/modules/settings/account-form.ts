@@ -138,7 +138,7 @@ export class AccountActions {
     this.busy = true;
     let answer: unknown;
     try {
-      answer = await this.dialogs.open(ConfirmComponent, { title: DELETE_TITLE, text: DELETE_TEXT });
+      answer = await this.dialogs.open(ConfirmComponent, { params: { title: DELETE_TITLE, text: DELETE_TEXT } });
     } catch {
       answer = undefined;
     }
@@ -168,7 +168,7 @@ export class AccountActions {
 
   private showFailure(failure: unknown): void {
     void this.dialogs
-      .open(PopUpComponent, { cssClass: 'pop-up', title: FAILURE_TITLE, text: failureText(failure) })
+      .open(PopUpComponent, { cssClass: 'pop-up', params: { title: FAILURE_TITLE, text: failureText(failure) } })
       .catch(() => undefined);
   }
 }

@@ -103,8 +103,7 @@ export class ChildPageKit {
    */
   async deleteFromList(childId: string, done: () => void): Promise<void> {
     const answer = await this.ask(ConfirmComponent, {
-      title: 'Delete Account?',
-      text: 'Are you sure you want to completely delete your account?',
+      params: { title: 'Delete Account?', text: 'Are you sure you want to completely delete your account?' },
     });
     const user = this.auth.snapshot?.user;
     if (!isConfirmed(answer) || this.destroyed || !user) return;
@@ -128,8 +127,7 @@ export class ChildPageKit {
     try {
       await this.dialogs.show(PopUpComponent, {
         cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text: failureText(failure),
+        params: { title: 'Incorrect Details', text: failureText(failure) },
       });
     } catch {
       // Nothing more to tell when even the dialog cannot open.
@@ -145,7 +143,7 @@ export class ChildPageKit {
   ) {
     if (this.destroyed) return;
     try {
-      this.notice = await this.dialogs.show(notice.component, { cssClass: notice.cssClass, title, text });
+      this.notice = await this.dialogs.show(notice.component, { cssClass: notice.cssClass, params: { title, text } });
     } catch {
       // The list comes back all the same.
     }

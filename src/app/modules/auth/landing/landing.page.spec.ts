@@ -8,7 +8,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
-import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
+import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
@@ -18,8 +18,9 @@ import { PlatformService } from '../../../core/platform/platform.service';
 import { FakePlatformService } from '../../../../testing/platform';
 import { LandingPage } from './landing.page';
 import { LandingPageModule } from './landing.module';
-import { landingDashboardUrl, landingFailureTitle } from './sign-in-rules';
+import { landingFailureTitle } from './sign-in-rules';
 import { HttpErrorResponse } from '@angular/common/http';
+import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -28,32 +29,6 @@ const BASE = 'http://127.0.0.1:4300/';
 const IP_ECHO = `${BASE}ip`;
 
 const parent: User = { id: 1, type: 'parent', api_token: 'tp', email: 'p@example.com', app_id: 1 };
-
-describe('landingDashboardUrl', () => {
-  it.each([
-    ['11+ child without a character', { type: 'child', app_id: 2, character_id: 0 }, '/child/dashboard'],
-    ['11+ parent', { type: 'parent', app_id: 2 }, '/child/dashboard'],
-    ['11+ teacher', { type: 'teacher', app_id: 2 }, '/child/dashboard'],
-    ['child with the avatar set up', { type: 'child', app_id: 1, is_avatar_equipped: true }, '/child/dashboard'],
-    ['child with the avatar as 1', { type: 'child', is_avatar_equipped: 1, character_id: 0 }, '/child/dashboard'],
-    [
-      'child who chose character 3',
-      { type: 'child', is_avatar_equipped: false, character_id: 3 },
-      '/child/first-sign-in/character-selected',
-    ],
-    [
-      'child with character 0',
-      { type: 'child', is_avatar_equipped: 0, character_id: 0 },
-      '/child/first-sign-in/introduction',
-    ],
-    ['child with no character', { type: 'child', character_id: null }, '/child/first-sign-in/introduction'],
-    ['parent', { type: 'parent', app_id: 1 }, '/parent/dashboard'],
-    ['teacher', { type: 'teacher', app_id: 1 }, '/teacher/users/overview'],
-    ['tutor', { type: 'tutor', app_id: 1 }, '/teacher/users/overview'],
-  ])('%s', (_name, user, url) => {
-    expect(landingDashboardUrl({ id: 1, ...user } as User)).toBe(url);
-  });
-});
 
 describe('landingFailureTitle', () => {
   it.each([

@@ -17,13 +17,8 @@ import { User } from '../../../core/models';
 import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { signsSomebodyIn } from '../../../core/user-rules';
-import {
-  SignInForm,
-  createSignInForm,
-  landingDashboardUrl,
-  landingFailureTitle,
-  signedInRecord,
-} from './sign-in-rules';
+import { afterSignIn } from '../../../core/destinations';
+import { SignInForm, createSignInForm, landingFailureTitle, signedInRecord } from './sign-in-rules';
 
 @Component({
   selector: 'app-landing',
@@ -102,13 +97,12 @@ export class LandingPage implements OnInit {
   handleError(failure: unknown): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: landingFailureTitle(failure),
-      text: serviceText(failure),
+      params: { title: landingFailureTitle(failure), text: serviceText(failure) },
     });
   }
 
   dashboardUrl(record: { user: User }): string {
-    return landingDashboardUrl(record.user);
+    return afterSignIn(record.user);
   }
 
   async userImpersonate(token: string): Promise<void> {

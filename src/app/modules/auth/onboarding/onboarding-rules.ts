@@ -1,20 +1,3 @@
-import { User } from '../../../core/models';
-
-/** Where the slides end: the dashboard of the user's type (tutors share the teachers'), or "landing" for nobody. */
-export function onboardingDestination(user: Pick<User, 'type'> | null | undefined): string {
-  switch (user?.type) {
-    case 'parent':
-      return '/parent/dashboard';
-    case 'teacher':
-    case 'tutor':
-      return '/teacher/dashboard';
-    case 'child':
-      return '/child/dashboard';
-    default:
-      return '/landing';
-  }
-}
-
 export const SLIDE_COUNT = 5;
 
 /** "Next" moves on until the last slide is in view, and there ends the slides. */

@@ -4,22 +4,9 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { User } from '../../../core/models';
 import { openPage } from '../../../../testing/pages';
-import { nextAction, onboardingDestination } from './onboarding-rules';
+import { nextAction } from './onboarding-rules';
 import { OnboardingPage } from './onboarding.page';
 import { OnboardingModule } from './onboarding.module';
-
-describe('onboardingDestination', () => {
-  it.each([
-    ['parent', { type: 'parent' }, '/parent/dashboard'],
-    ['teacher', { type: 'teacher' }, '/teacher/dashboard'],
-    ['tutor', { type: 'tutor' }, '/teacher/dashboard'],
-    ['child', { type: 'child' }, '/child/dashboard'],
-    ['nobody', null, '/landing'],
-    ['an unknown type', { type: 'admin' }, '/landing'],
-  ])('%s', (_name, user, url) => {
-    expect(onboardingDestination(user as Pick<User, 'type'> | null)).toBe(url);
-  });
-});
 
 describe('nextAction', () => {
   it.each([

@@ -4,12 +4,12 @@ import type { SwiperContainer } from 'swiper/element';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
-import { nextAction, onboardingDestination, onboardingSlides } from './onboarding-rules';
+import { nextAction, onboardingSlides } from './onboarding-rules';
+import { afterOnboarding } from '../../../core/destinations';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
 // apart they would cost the first download about a kilobyte.
 import '../../../core/dialogs/dialog.service';
-
-export const HAS_ONBOARDED_KEY = 'hasOnboarded';
+import { ONBOARDED_KEY } from '../../../core/storage-keys';
 
 /** Five slides for a new adult, once per device, then the dashboard of the user's type. */
 @Component({
@@ -38,7 +38,7 @@ export class OnboardingPage implements OnInit {
     const subscription = this.authState.state.subscribe((state) => {
       if (!first) return;
       first = false;
-      this.destination = onboardingDestination(state?.user);
+      this.destination = afterOnboarding(state?.user);
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
     if (this.destination === '/landing') {
@@ -50,14 +50,14 @@ export class OnboardingPage implements OnInit {
   }
 
   private async open(): Promise<void> {
-    const seen = await this.store.get(HAS_ONBOARDED_KEY);
+    const seen = await this.store.get(ONBOARDED_KEY);
     if (this.destroyRef.destroyed) return;
     if (seen === 'Y') {
       this.skip();
       return;
     }
     // Stored before any slide is passed: however the page is left, a second visit goes straight on.
-    void this.store.set(HAS_ONBOARDED_KEY, 'Y');
+    void this.store.set(ONBOARDED_KEY, 'Y');
   }
 
   next(): void {

@@ -43,14 +43,16 @@ export class RecoverPasswordPage {
   /** Only a reply that came with a body says so. */
   handleSuccess(reply: unknown): void {
     if (reply === null) return;
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Sent!', text: RECOVERY_SENT_TEXT });
+    void this.dialogs.open(PopUpComponent, {
+      cssClass: 'pop-up',
+      params: { title: 'Sent!', text: RECOVERY_SENT_TEXT },
+    });
   }
 
   handleError(failure: unknown): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: failureText(failure),
+      params: { title: 'Incorrect Details', text: failureText(failure) },
     });
   }
 

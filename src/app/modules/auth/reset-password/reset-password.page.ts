@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { judgeSentReply, messageFailureText } from '../../../core/api/sent-reply';
+import { judgeSentReply } from '../../../core/api/sent-reply';
+import { failureText } from '../../../core/api/reply-rules';
 import { SingleRequest } from '../../../core/api/single-request';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
@@ -50,8 +51,7 @@ export class ResetPasswordPage {
   handleSuccess(): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Success!',
-      text: 'Your password has been reset.',
+      params: { title: 'Success!', text: 'Your password has been reset.' },
     });
     void this.router.navigateByUrl('/sign-in');
   }
@@ -59,8 +59,7 @@ export class ResetPasswordPage {
   handleError(failure: unknown): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: messageFailureText(failure),
+      params: { title: 'Incorrect Details', text: failureText(failure, { messageFirst: true }) },
     });
   }
 

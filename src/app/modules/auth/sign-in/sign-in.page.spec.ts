@@ -7,7 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
-import { AUTH_STATE_KEY } from '../../../core/auth-state.service';
+
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
@@ -15,29 +15,14 @@ import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { FakePlatformService } from '../../../../testing/platform';
-import { signInPageDashboardUrl } from '../landing/sign-in-rules';
 import { SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
+import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
 
 const BASE = 'http://127.0.0.1:4300/';
-
-describe('signInPageDashboardUrl', () => {
-  it.each([
-    ['child with the avatar set up', { type: 'child', is_avatar_equipped: true }, '/child/dashboard'],
-    ['child who chose a character', { type: 'child', character_id: 2 }, '/child/first-sign-in/character-selected'],
-    ['child with nothing chosen', { type: 'child', character_id: 0 }, '/child/first-sign-in/introduction'],
-    ['11+ child without a character', { type: 'child', app_id: 2 }, '/child/first-sign-in/introduction'],
-    ['parent', { type: 'parent' }, '/parent/dashboard'],
-    ['11+ parent', { type: 'parent', app_id: 2 }, '/parent/dashboard'],
-    ['teacher', { type: 'teacher' }, '/teacher/dashboard'],
-    ['tutor', { type: 'tutor' }, '/teacher/dashboard'],
-  ])('%s', (_name, user, url) => {
-    expect(signInPageDashboardUrl({ id: 1, ...user } as User)).toBe(url);
-  });
-});
 
 async function open(appId: '1' | '2' = '1') {
   const store = new MemorySyncStore();

@@ -15,7 +15,8 @@ import { IpService } from '../../../core/ip/ip.service';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { signsSomebodyIn } from '../../../core/user-rules';
-import { SignInForm, createSignInForm, signInPageDashboardUrl, signedInRecord } from '../landing/sign-in-rules';
+import { SignInForm, createSignInForm, signedInRecord } from '../landing/sign-in-rules';
+import { afterSignInPage } from '../../../core/destinations';
 
 /** The plainer sign-in form that follows a password reset. */
 @Component({
@@ -80,13 +81,12 @@ export class SignInPage implements OnInit {
   handleError(failure: unknown): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: serviceText(failure),
+      params: { title: 'Incorrect Details', text: serviceText(failure) },
     });
   }
 
   dashboardUrl(user: User): string {
-    return signInPageDashboardUrl(user);
+    return afterSignInPage(user);
   }
 
   forgotPassword(): void {

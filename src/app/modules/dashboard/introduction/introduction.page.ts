@@ -102,7 +102,10 @@ export class IntroductionPage implements OnInit, OnDestroy {
       if (ready) {
         await this.router.navigateByUrl('/child/dashboard');
       } else {
-        await this.dialogs.show(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: NO_CONNECTION_TEXT });
+        await this.dialogs.show(PopUpComponent, {
+          cssClass: 'pop-up',
+          params: { title: 'Error', text: NO_CONNECTION_TEXT },
+        });
       }
     } catch {
       // A dialog that cannot open leaves the page as it is.

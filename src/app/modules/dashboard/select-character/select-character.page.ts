@@ -12,7 +12,7 @@ import { AudioService } from '../../../core/audio/audio.service';
 import '../../../core/dialogs/dialog.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { AuthState, StoreItem } from '../../../core/models';
-import { isNonZero } from '../../auth/landing/sign-in-rules';
+import { CHILD_DASHBOARD, isNonZero } from '../../../core/destinations';
 import { SwipeHandle, SwipeService } from '../../game/kit/swipe.service';
 import {
   TilePosition,
@@ -122,7 +122,7 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
 
   exitGame(): void {
     if (this.avatarEquipped()) {
-      void this.router.navigateByUrl('child/dashboard');
+      void this.router.navigateByUrl(CHILD_DASHBOARD);
     } else {
       this.auth.logout();
     }
@@ -131,7 +131,7 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   exitImpersonatedParent(): void {
     const state = this.state;
     if (this.avatarEquipped()) {
-      void this.router.navigateByUrl('child/dashboard');
+      void this.router.navigateByUrl(CHILD_DASHBOARD);
     } else if (state) {
       this.auth.signOutImpersonate(state);
     }

@@ -155,7 +155,10 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
 
   async openSelectAnswerModal(): Promise<void> {
     await this.dialogs
-      .show(PopUpComponent, { cssClass: 'pop-up', title: 'Answer', text: 'Please select all the required answers' })
+      .show(PopUpComponent, {
+        cssClass: 'pop-up',
+        params: { title: 'Answer', text: 'Please select all the required answers' },
+      })
       .catch(() => undefined);
   }
 
@@ -195,7 +198,9 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
     if (this.gone) return;
     // Only the exit stays, so the child is never stuck on an empty screen.
     this.isGameButtonVisible = false;
-    void this.dialogs.show(PopUpComponent, { title: 'Error', text: serviceText(failure) }).catch(() => undefined);
+    void this.dialogs
+      .show(PopUpComponent, { params: { title: 'Error', text: serviceText(failure) } })
+      .catch(() => undefined);
   }
 
   private clearFields(): void {

@@ -3,7 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PrivateApiService } from '../../../core/api/private-api.service';
-import { judgeSentReply, messageFailureText } from '../../../core/api/sent-reply';
+import { judgeSentReply } from '../../../core/api/sent-reply';
+import { failureText } from '../../../core/api/reply-rules';
 import { SingleRequest } from '../../../core/api/single-request';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
@@ -68,16 +69,14 @@ export class SupportPage implements OnInit {
     if (reply === null) return;
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Sent!',
-      text: supportTexts(this.type === 1 ? 1 : 0)!.sent,
+      params: { title: 'Sent!', text: supportTexts(this.type === 1 ? 1 : 0)!.sent },
     });
   }
 
   handleError(failure: unknown): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Incorrect Data',
-      text: messageFailureText(failure),
+      params: { title: 'Incorrect Data', text: failureText(failure, { messageFirst: true }) },
     });
   }
 

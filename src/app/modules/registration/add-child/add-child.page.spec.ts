@@ -9,7 +9,7 @@ import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { Student, User } from '../../../core/models';
 import { entriesOf, eyeTaps, openPage, typeInto } from '../../../../testing/pages';
-import { addedChildren, endsFlow, leaveRoute, skipRoute } from './add-child-rules';
+import { addedChildren, endsFlow } from './add-child-rules';
 import { AddChildPage } from './add-child.page';
 import { AddChildPageModule } from './add-child.module';
 
@@ -23,24 +23,6 @@ describe('add-child rules', () => {
     ['tutor', 1, true, true],
   ] as const)('%s with %i children, save %s: ends %s', (type, count, save, ends) => {
     expect(endsFlow(type, count, save)).toBe(ends);
-  });
-
-  it.each([
-    ['parent', 'N', '/onboarding'],
-    ['parent', null, '/onboarding'],
-    ['parent', 'Y', '/parent/dashboard'],
-    ['teacher', 'N', '/teacher/users/overview'],
-    ['tutor', null, '/teacher/users/overview'],
-  ] as const)('leaving as %s with "hasOnboarded" %j: %s', (type, seen, route) => {
-    expect(leaveRoute({ type }, seen)).toBe(route);
-  });
-
-  it.each([
-    ['teacher', '/teacher/dashboard'],
-    ['tutor', '/parent/dashboard'],
-    ['parent', '/parent/dashboard'],
-  ] as const)('"Skip" as %s: %s', (type, route) => {
-    expect(skipRoute(type)).toBe(route);
   });
 
   it.each([

@@ -19,15 +19,9 @@ import { AuthState, User } from '../../../core/models';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages.
 import '../../../core/platform/platform.service';
 import { schoolYearValidator } from '../child/child-rules';
-import {
-  NAMES_MISSING_TEXT,
-  accountTitle,
-  addedChildren,
-  childNoun,
-  endsFlow,
-  leaveRoute,
-  skipRoute,
-} from './add-child-rules';
+import { afterAddingChildren, skipAddingChildren } from '../../../core/destinations';
+import { NAMES_MISSING_TEXT, accountTitle, addedChildren, childNoun, endsFlow } from './add-child-rules';
+import { ONBOARDED_KEY } from '../../../core/storage-keys';
 
 /** The last step of an adult's registration: children or pupils, one after another. */
 @Component({
@@ -166,7 +160,7 @@ export class AddChildPage implements OnInit {
 
   goToDashboard(): void {
     this.audio.play('click');
-    void this.router.navigateByUrl(skipRoute(this.user?.type), { replaceUrl: true });
+    void this.router.navigateByUrl(skipAddingChildren(this.user?.type), { replaceUrl: true });
   }
 
   toggleTip(): void {
@@ -176,12 +170,12 @@ export class AddChildPage implements OnInit {
   private async leaveFlow(user: User): Promise<void> {
     let seen: unknown = null;
     try {
-      seen = await this.store.get('hasOnboarded');
+      seen = await this.store.get(ONBOARDED_KEY);
     } catch {
       seen = null;
     }
     if (this.destroyRef.destroyed) return;
-    void this.router.navigateByUrl(leaveRoute(user, seen), { replaceUrl: true });
+    void this.router.navigateByUrl(afterAddingChildren(user, seen), { replaceUrl: true });
   }
 
   /** Edition 1 words a refusal in the message area; the others in a dialog. */
@@ -191,7 +185,7 @@ export class AddChildPage implements OnInit {
   }
 
   private openFailure(text: string): void {
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Details', text });
+    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title: 'Incorrect Details', text } });
   }
 
   private resetForm(): void {

@@ -1,8 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { SchoolChoice } from '../../../core/models';
-import { ROLE_KEY, SCHOOL_KEY, textControl, typedSchoolProblems } from '../registration-rules';
+import { textControl, typedSchoolProblems } from '../registration-rules';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
+import { ROLE_KEY, SCHOOL_KEY } from '../../../core/storage-keys';
 
 @Component({
   selector: 'app-add-school',

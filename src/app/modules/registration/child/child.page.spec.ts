@@ -1,12 +1,13 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
+import { AuthStateService } from '../../../core/auth-state.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { User } from '../../../core/models';
 import { entriesOf, eyeTaps, openPage, typeInto } from '../../../../testing/pages';
 import { schoolYearTooHigh } from './child-rules';
 import { ChildPage } from './child.page';
 import { ChildPageModule } from './child.module';
+import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 const BASE = 'http://127.0.0.1:4300/';
 

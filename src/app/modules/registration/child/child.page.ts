@@ -71,8 +71,7 @@ export class ChildPage {
   handleError(failure: unknown): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: serviceText(failure),
+      params: { title: 'Incorrect Details', text: serviceText(failure) },
     });
   }
 

@@ -1,8 +1,8 @@
-import { AUTH_STATE_KEY } from '../../../core/auth-state.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entries, openPage } from '../../../../testing/registration-pages';
 import { ParentPageModule } from './parent.module';
 import { PARENT_FAILURE_TEXT, ParentPage } from './parent.page';
+import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 const good = { first_name: 'Pat', last_name: 'Lee', email: 'pat@x.test', password: 'p' };
 const newUser = { id: 77, type: 'parent', api_token: 'tok-77', email: 'pat@x.test' };

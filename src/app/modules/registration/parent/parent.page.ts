@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { finalize } from 'rxjs';
 import { parentBody, textControl } from '../registration-rules';
+import { afterParentRegistration } from '../../../core/destinations';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
 
 export const PARENT_FAILURE_TEXT = 'Registration has been unsuccessful. Please check the detail are valid.';
@@ -46,7 +47,7 @@ export class ParentPage {
     this.flow.click();
     const request = this.flow.registerParent(parentBody(this.parentDetailsForm.getRawValue(), this.appId));
     // Edition 2's landing route sends the new account holder on to the child's dashboard.
-    const next = this.appId === '1' ? '/register/add/child' : '/landing';
+    const next = afterParentRegistration(this.appId);
     this.flow
       .register(request, next, PARENT_FAILURE_TEXT, this.destroyRef)
       .pipe(finalize(() => (this.busy = false)))

@@ -7,8 +7,6 @@ import { serviceText } from '../../../core/api/reply-rules';
 import { School, SchoolChoice } from '../../../core/models';
 import {
   EMPTY_CHOICE,
-  ROLE_KEY,
-  SCHOOL_KEY,
   entryLine,
   schoolDisplay,
   schoolOptions,
@@ -16,6 +14,7 @@ import {
   searchTrigger,
 } from '../registration-rules';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
+import { ROLE_KEY, SCHOOL_KEY } from '../../../core/storage-keys';
 
 /** How long the school box must rest before its text is searched for. */
 export const SEARCH_WAIT_MS = 1000;

@@ -17,7 +17,8 @@ import { withLoadingIndicator } from '../../../core/loading-indicator';
 import { School } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { signsSomebodyIn } from '../../../core/user-rules';
-import { ONBOARDED_KEY, freshRecord } from '../registration-rules';
+import { freshRecord } from '../registration-rules';
+import { ONBOARDED_KEY } from '../../../core/storage-keys';
 
 /**
  * What the registration pages do alike: the sound before a step, the dialogs, the stored choices,
@@ -64,7 +65,7 @@ export class RegistrationFlowService {
 
   /** The message dialog, without backdrop; the text is shown as sanitised markup. */
   tell(title: string, text: string): void {
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title, text });
+    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title, text } });
   }
 
   recall(key: string): Promise<unknown> {

@@ -4,8 +4,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { finalize, from, switchMap } from 'rxjs';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { AuthState, SchoolChoice } from '../../../core/models';
-import { ROLE_KEY, SCHOOL_KEY, asSchoolChoice, teacherRequest, textControl, titleWord } from '../registration-rules';
+import { asSchoolChoice, teacherRequest, textControl, titleWord } from '../registration-rules';
+import { AFTER_TEACHER_REGISTRATION } from '../../../core/destinations';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
+import { ROLE_KEY, SCHOOL_KEY } from '../../../core/storage-keys';
 
 @Component({
   selector: 'app-teacher',
@@ -70,7 +72,7 @@ export class TeacherPage implements OnInit {
         switchMap(() => {
           const body = teacherRequest(this.teacherDetailsForm.getRawValue(), this.school, this.role);
           // Without a text of the service the dialog shows its title alone.
-          return this.flow.register(this.flow.registerTeacher(body), '/teacher/users', '', this.destroyRef);
+          return this.flow.register(this.flow.registerTeacher(body), AFTER_TEACHER_REGISTRATION, '', this.destroyRef);
         }),
         finalize(() => (this.busy = false)),
       )

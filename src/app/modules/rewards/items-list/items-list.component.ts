@@ -9,7 +9,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { AuthState, StoreCategory, StoreItem, User } from '../../../core/models';
 import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
-import { STORE_DATA_KEY } from '../profile-view/profile-view.component';
+
 import {
   ActionState,
   StoreType,
@@ -23,6 +23,7 @@ import {
   offeredCategories,
   storeTypeOf,
 } from './store-rules';
+import { STORE_DATA_KEY } from '../../../core/storage-keys';
 
 const PURCHASE_TITLE = 'Purchase Store Item';
 
@@ -167,8 +168,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
       const answer = await this.dialogs
         .open(ConfirmComponent, {
           cssClass: 'pop-up',
-          title: 'Purchase item?',
-          text: 'Are you sure you want to purchase this item?',
+          params: { title: 'Purchase item?', text: 'Are you sure you want to purchase this item?' },
         })
         .catch(() => undefined);
       if (!isConfirmed(answer) || !this.alive) return;
@@ -249,6 +249,6 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   /** Opens the message dialog and resolves once it is closed; a page that has gone opens none. */
   private async showMessage(title: string, text: string): Promise<void> {
     if (!this.alive) return;
-    await this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title, text }).catch(() => undefined);
+    await this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title, text } }).catch(() => undefined);
   }
 }

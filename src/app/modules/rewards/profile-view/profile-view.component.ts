@@ -2,12 +2,10 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
+import { STORE_DATA_KEY } from '../../../core/storage-keys';
 
 /** The kinds of item the store opens on; each is also the `category_type` of its items. */
 export type StoreKind = 'avatar' | 'background' | 'accessory';
-
-/** The store reads the chosen kind from here once it has been entered. */
-export const STORE_DATA_KEY = 'storeData';
 
 /** The child's avatar, and the ways into the store for each kind of item. */
 @Component({

@@ -6,7 +6,7 @@ import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { localConfig } from '../../../../environments/shared';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
-import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
+import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
@@ -18,6 +18,7 @@ import { MESSAGE_BOX } from '../../../core/platform/message-box';
 import { ImportUsersComponent } from './import-users.component';
 import { INVALID_FILE_TEXT, NO_FILE_TEXT } from './import-users-rules';
 import { ImportUsersModule } from './import-users.module';
+import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 const teacher = { id: 42, type: 'teacher', api_token: 'tok', first_name: 'Sam' } as User;
 const amy = { id: 1, first_name: 'Amy', last_name: 'Pond' } as Student;

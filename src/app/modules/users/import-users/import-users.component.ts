@@ -117,16 +117,17 @@ export class ImportUsersComponent implements OnInit {
     // Not tied to this dialog: it has closed by now, and the download must go on.
     this.downloads.downloadFromSignedInBase(processed.path, processed.name).subscribe({
       error: (failure: unknown) =>
-        void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: failureText(failure) }),
+        void this.dialogs.open(PopUpComponent, {
+          cssClass: 'pop-up',
+          params: { title: 'Error', text: failureText(failure) },
+        }),
     });
   }
 
   showErrorModal(body: unknown): void {
     void this.dialogs.open(PopUpComponent, {
       cssClass: 'pop-up',
-      title: 'Error',
-      text: failureText(body),
-      rows: refusalRows(failureBodyOf(body)),
+      params: { title: 'Error', text: failureText(body), rows: refusalRows(failureBodyOf(body)) },
     });
   }
 

@@ -5,7 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
-import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
+import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
@@ -16,6 +16,7 @@ import { ConfirmComponent } from '../../common/confirm/confirm.component';
 import { ParentEditUserPage } from './parent-edit-user.page';
 import { ParentEditUserModule } from './parent-edit-user.module';
 import { FakeLoading } from '../../../../testing/pages';
+import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 const BASE = 'https://api.test/';
 const SENTENCE =

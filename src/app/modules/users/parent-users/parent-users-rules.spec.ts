@@ -1,5 +1,5 @@
 import { AuthState, StoreItem, User } from '../../../core/models';
-import { childrenOf, playLandingUrl, playedChild, vocabAgeText } from './parent-users-rules';
+import { childrenOf, playedChild, vocabAgeText } from './parent-users-rules';
 
 const item = (category_type: StoreItem['category_type'], category_name = ''): StoreItem => ({
   id: 1,
@@ -19,29 +19,6 @@ const ITEMS = {
 const FLAGS = { true: true, 1: 1, false: false, 0: 0, missing: undefined } as const;
 
 describe('parent users rules', () => {
-  describe('where a play begins', () => {
-    const cases = Object.entries(FLAGS).flatMap(([flag, equipped]) =>
-      Object.entries(ITEMS).map(([items, list]) => {
-        const expected =
-          equipped === true || equipped === 1
-            ? '/child/dashboard'
-            : items === 'with avatar'
-              ? '/child/first-sign-in/character-selected'
-              : '/child/first-sign-in/introduction';
-        return [flag, items, equipped, list, expected] as const;
-      }),
-    );
-    it.each(cases)('is_avatar_equipped %s, equippedItems %s', (_flag, _items, equipped, list, expected) => {
-      const child = { id: 5, type: 'child', is_avatar_equipped: equipped, equippedItems: list } as unknown as User;
-      expect(playLandingUrl(child)).toBe(expected);
-    });
-
-    it('goes by the item worn, not by character_id', () => {
-      const child = { id: 5, type: 'child', is_avatar_equipped: false, character_id: 3 } as User;
-      expect(playLandingUrl(child)).toBe('/child/first-sign-in/introduction');
-    });
-  });
-
   it.each([
     ['TBC', 'Vocab Age: n/a'],
     ['11y 2m', 'Vocab Age: 11y 2m'],

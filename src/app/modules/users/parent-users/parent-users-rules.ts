@@ -1,6 +1,4 @@
 import { AuthState, Student, User } from '../../../core/models';
-import { characterItem } from '../../common/avatar-view/avatar-rules';
-import { isNonZero } from '../../auth/landing/sign-in-rules';
 
 /** The list shown: the state's `students`, or none when there is no state or no list. */
 export function childrenOf(state: AuthState | null | undefined): Student[] {
@@ -12,17 +10,6 @@ export function vocabAgeText(vocabAge: unknown): string {
   const value =
     vocabAge === 'TBC' ? 'n/a' : typeof vocabAge === 'string' || typeof vocabAge === 'number' ? vocabAge : '';
   return `Vocab Age: ${value}`;
-}
-
-/**
- * Where a play as a child begins: the dashboard once the avatar is set up (read as the sign-in reads
- * it), else by the avatar item the child wears, not by `character_id` as the sign-in does.
- */
-export function playLandingUrl(child: User): string {
-  if (isNonZero(child.is_avatar_equipped)) return '/child/dashboard';
-  return characterItem(child.equippedItems)
-    ? '/child/first-sign-in/character-selected'
-    : '/child/first-sign-in/introduction';
 }
 
 /** The reply of "auth/impersonate-child" that starts a play: `success` true and a child with its own token. */

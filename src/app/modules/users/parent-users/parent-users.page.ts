@@ -11,7 +11,8 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student, User } from '../../../core/models';
-import { childrenOf, playLandingUrl, playedChild, vocabAgeText } from './parent-users-rules';
+import { childrenOf, playedChild, vocabAgeText } from './parent-users-rules';
+import { playAsChildUrl } from '../../../core/destinations';
 
 export const PLAY_FAILED_TEXT = 'Unable to impersonate child or student';
 
@@ -83,10 +84,12 @@ export class ParentUsersPage implements OnInit {
       const started = 'child' in outcome && this.startPlay(parent, outcome.child);
       await indicator?.dismiss().catch(() => undefined);
       if ('child' in outcome) {
-        if (started) void this.router.navigateByUrl(playLandingUrl(outcome.child));
+        if (started) void this.router.navigateByUrl(playAsChildUrl(outcome.child));
       } else {
         const text = 'failure' in outcome ? serviceText(outcome.failure) || PLAY_FAILED_TEXT : PLAY_FAILED_TEXT;
-        void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text }).catch(() => undefined);
+        void this.dialogs
+          .open(PopUpComponent, { cssClass: 'pop-up', params: { title: 'Error', text } })
+          .catch(() => undefined);
       }
     } finally {
       this.playing = false;

@@ -150,7 +150,7 @@ export class TeacherUserStatsPage implements OnInit {
 
   private async fail(failure: unknown): Promise<boolean> {
     void this.dialogs
-      .open(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: failureText(failure) })
+      .open(PopUpComponent, { cssClass: 'pop-up', params: { title: 'Error', text: failureText(failure) } })
       .catch(() => undefined);
     return false;
   }

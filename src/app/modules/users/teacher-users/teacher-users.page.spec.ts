@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { localConfig } from '../../../../environments/shared';
-import { AUTH_STATE_KEY, AuthStateService } from '../../../core/auth-state.service';
+import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
@@ -16,6 +16,7 @@ import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import { ImportUsersComponent } from '../import-users/import-users.component';
 import { TeacherUsersPageModule } from './teacher-users.module';
 import { TeacherUsersPage, VOCAB_ALERT } from './teacher-users.page';
+import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}

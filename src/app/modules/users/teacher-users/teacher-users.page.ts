@@ -126,7 +126,7 @@ export class TeacherUsersPage implements OnInit {
 
   /** The application's message dialog: no title, the text and "Close". */
   showVocabAlert(): void {
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: '', text: VOCAB_ALERT });
+    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title: '', text: VOCAB_ALERT } });
   }
 
   editUser(id: number): void {
@@ -189,7 +189,10 @@ export class TeacherUsersPage implements OnInit {
       .subscribe({
         // Nothing is saved on a failure: an error page must not become a report file.
         error: (failure: unknown) =>
-          void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text: failureText(failure) }),
+          void this.dialogs.open(PopUpComponent, {
+            cssClass: 'pop-up',
+            params: { title: 'Error', text: failureText(failure) },
+          }),
       });
   }
 }
