@@ -104,5 +104,12 @@ export const CHILD_DASHBOARD = '/child/dashboard';
 /** The parent's list of children: where the add and edit pages lead back to. */
 export const PARENT_LIST = '/parent/users';
 
-/** The teacher's overview of pupils: where the add, edit and statistics pages lead back to. */
+/** The teacher's overview (the class statistics): the teacher's home, and where the add page's "Cancel" leads. */
 export const TEACHER_LIST = '/teacher/users/overview';
+
+/** The teacher's list of pupils: where the add and edit pages lead back to. */
+export const PUPIL_LIST = '/teacher/users';
+
+/** The adults' dashboards: where the settings pages lead after a save, and their back buttons. */
+export const PARENT_DASHBOARD = '/parent/dashboard';
+export const TEACHER_DASHBOARD = '/teacher/dashboard';
