@@ -1,7 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
 import {
   PUPIL_BASE,
