@@ -4,6 +4,8 @@ import { expect, expectAccessible, isPlus, setFault, signIn, storedAuthState, te
 const parentOf = (info: TestInfo) => (isPlus(info) ? 'plus@brightquills.test' : 'parent@brightquills.test');
 const suffix = (info: TestInfo) => (isPlus(info) ? '-plus' : '');
 const PLAY_FAILED = 'Unable to impersonate child or student';
+const NO_CONNECTION =
+  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
 
 /** The page on screen: Ionic keeps earlier pages in the DOM, hidden. */
 const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -191,10 +193,12 @@ test.describe("the parent's list of children", () => {
     await expect(page).toHaveURL(/\/parent\/dashboard$/);
   });
 
+  // Without a reply (a dropped connection, a stalled one ended by the time limit) the connection sentence shows.
   for (const [mode, text] of [
     ['success-false', PLAY_FAILED],
     ['500', 'Server Error'],
-    ['drop', PLAY_FAILED],
+    ['drop', NO_CONNECTION],
+    ['stall', NO_CONNECTION],
   ] as const) {
     test(`a play that fails (${mode}) shows "Error" and keeps the parent signed in`, async ({
       page,

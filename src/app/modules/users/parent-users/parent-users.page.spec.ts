@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BASE, TEST_CONFIG } from '../../../../testing/api';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -11,6 +10,7 @@ import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { AuthStateInput, Student, User } from '../../../core/models';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { ParentUsersPage } from './parent-users.page';
 import { ParentUsersPageModule } from './parent-users.module';
 
@@ -57,7 +57,7 @@ function setup(state: AuthStateInput | null = { user: parent, students: STUDENTS
       { provide: APP_CONFIG, useValue: TEST_CONFIG },
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: AudioService, useValue: audio },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: DialogService, useValue: dialogs },
       { provide: MenuController, useValue: menu },
     ],
