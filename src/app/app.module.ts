@@ -7,6 +7,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { APP_COMPONENT_IMPORTS, AppComponent } from './app.component';
 import { ParentalGateModule } from './core/dialogs/parental-gate/parental-gate.module';
 import { timeLimitInterceptor } from './core/api/time-limit';
+import { provideStartUp } from './core/start-up';
 import { provideErrorHandler } from './core/error-reporter/error-reporter';
 import { provideIonic } from './core/platform/provide-ionic';
 import { provideSideMenuForReturningAdult } from './side-menu/side-menu-loader';
@@ -22,6 +23,7 @@ import { provideSideMenuForReturningAdult } from './side-menu/side-menu-loader';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
     provideErrorHandler(),
+    provideStartUp(),
     provideSideMenuForReturningAdult(),
   ],
   bootstrap: [AppComponent],
