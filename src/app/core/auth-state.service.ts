@@ -68,13 +68,15 @@ export class AuthStateService {
 
   update(record: AuthStateInput): void {
     const given = scrubPasswords(record);
-    this.write(given);
     if (!isKnownUser(given.user)) {
       // Without a user of a known type nobody is signed in: publishing it would let it past the
-      // sign-in guard to a dashboard that does not exist, and back, for good.
+      // sign-in guard to a dashboard that does not exist, and back, for good; keeping it would only
+      // have it thrown away at the next start.
+      this.drop();
       this.publish(null);
       return;
     }
+    this.write(given);
     this.publish({ ...given, apiToken: tokenOf(given.user), environment: this.config.name } as AuthState);
   }
 
@@ -104,7 +106,12 @@ export class AuthStateService {
     return true;
   }
 
-  setImpersonate(state: AuthState, child: Student | User): void {
+  /**
+   * Plays as `child`, keeping the adult to come back to. A child record of no known type would be
+   * thrown away at the next start and the adult with it, so it changes nothing: the result says so.
+   */
+  setImpersonate(state: AuthState, child: Student | User): boolean {
+    if (!isKnownUser(child)) return false;
     const next = scrubPasswords({
       ...state,
       // A parent already held stays held: losing it would strand the parent in the child's account.
@@ -115,6 +122,7 @@ export class AuthStateService {
     });
     this.write(next);
     this.publish(next as AuthState);
+    return true;
   }
 
   signOutImpersonate(state: AuthState): void {
