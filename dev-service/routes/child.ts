@@ -1,4 +1,5 @@
-// A child's calls: the question set and its answers, challenges and the store.
+// A player's calls: the question set and its answers, challenges and the store; a child's, or any
+// account's of edition 2.
 import { CHALLENGES } from '../seed/challenges';
 import { QUESTIONS } from '../seed/questions';
 import { StoreType } from '../seed/store';
@@ -44,9 +45,12 @@ function readAnswers(ctx: Ctx): { question_id: number; correct: number; points: 
   });
 }
 
-/** The child's paths refuse an adult's token: a client still holding the adult's token while playing is a fault. */
-function requireChild(ctx: Ctx): void {
-  if (ctx.me.type !== 'child') fail(ctx, 'Only a child can do this.', 403);
+/**
+ * The child's paths refuse an adult's token in edition 1: a client still holding the adult's token while
+ * playing is a fault. In edition 2 the account holder is the one who plays, whatever its type.
+ */
+function requirePlayer(ctx: Ctx): void {
+  if (ctx.me.type !== 'child' && ctx.me.app_id !== 2) fail(ctx, 'Only a child can do this.', 403);
 }
 
 /** The store item a form names, checked against the category it claims. */
@@ -213,7 +217,7 @@ const routes: Route[] = [
 export const childRoutes: Route[] = routes.map((route) => ({
   ...route,
   handle(ctx) {
-    requireChild(ctx);
+    requirePlayer(ctx);
     return route.handle(ctx);
   },
 }));

@@ -312,7 +312,7 @@ export const ACCOUNTS: AccountSeed[] = [
     total_time: '40m',
   },
 
-  // Edition 2 ("11+"): an account holder and the child it plays for.
+  // Edition 2 ("11+"): an account holder who plays, and a child of its own.
   {
     ...adult,
     id: 400,
@@ -324,6 +324,14 @@ export const ACCOUNTS: AccountSeed[] = [
     last_name: 'Plus',
     app_id: 2,
     opt_in: 0,
+    // The account holder plays too: a character with a hat, a kitten owned but not worn.
+    character_id: 4,
+    is_avatar_equipped: true,
+    owned: [4, 13, 22],
+    equipped: [4, 13],
+    score: 36,
+    current_gems: 240,
+    streak: 2,
   },
   {
     ...child,

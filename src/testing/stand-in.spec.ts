@@ -94,33 +94,56 @@ describe('stand-in fault mode "delay"', () => {
   });
 });
 
-describe("stand-in: the child's paths take only a child's token", () => {
+describe("stand-in: the child's paths take a child's token, or any of edition 2", () => {
   const form = () => {
     const body = new FormData();
     body.append('store_item_id', '1');
     return body;
   };
-  it.each([
+  const PATHS: [string, string, string, (() => FormData) | undefined][] = [
     ['questions', 'auth/questions/get', 'POST', undefined],
     ['challenges', 'auth/challenge/all', 'GET', undefined],
-    ['store categories', 'auth/store-item/categories/avatar/1', 'GET', undefined],
+    ['store categories', 'auth/store-item/categories/avatar/2', 'GET', undefined],
+    ['purchased items', 'auth/store-item/get-purchased-items/2', 'GET', undefined],
     ['the first character', 'auth/store-item/equip-initial-character', 'POST', form],
-  ])('%s: a parent, a teacher and a tutor are refused, a child is not', async (_, path, method, body) => {
-    for (const token of ['seed-parent', 'seed-teacher', 'seed-tutor', 'seed-plus']) {
+  ];
+  it.each(PATHS)('%s: an edition 1 parent, teacher and tutor are refused', async (_, path, method, body) => {
+    for (const token of ['seed-parent', 'seed-teacher', 'seed-tutor']) {
       const refused = await fetch(`${SERVICE}${path}?api_token=${token}`, { method, body: body?.() });
       expect(refused.status, `${token} on ${path}`).toBe(403);
       expect(await errorOf(refused)).toBe('Only a child can do this.');
     }
-    // The read-only paths with a child's token; the character choice would change the seed.
-    if (method === 'GET' || path === 'auth/questions/get') {
-      const allowed = await fetch(`${SERVICE}${path}?api_token=seed-asmith`, { method });
-      expect(allowed.status).toBe(200);
+  });
+
+  it.each(PATHS)('%s: the edition 2 account holder and a child are served', async (_, path, method, body) => {
+    for (const token of ['seed-plus', 'seed-pluskid', 'seed-asmith']) {
+      const served = await fetch(`${SERVICE}${path}?api_token=${token}`, { method, body: body?.() });
+      expect(served.status, `${token} on ${path}`).toBe(200);
+      expect(((await served.json()) as { success: boolean }).success, `${token} on ${path}`).toBe(true);
     }
   });
 
-  it("a parent's token cannot submit answers", async () => {
+  it("a parent's token of edition 1 cannot submit answers; the account holder of edition 2 can", async () => {
     const refused = await answer('seed-parent', [{ question_id: 1, correct: 1, points: 10, level: 1 }]);
     expect(refused.status).toBe(403);
+    const served = await answer('seed-plus', [{ question_id: 1, correct: 1, points: 10, level: 1 }]);
+    expect(served.status).toBe(200);
+    const { payload } = (await served.json()) as { payload: { user: { type: string; score: number } } };
+    expect(payload.user).toMatchObject({ type: 'parent', score: 37 });
+  });
+
+  it('a parent who registered in edition 2 plays at once; one of edition 1 does not', async () => {
+    const register = async (path: string, email: string, extra: Record<string, string>) => {
+      const body = new FormData();
+      const fields = { first_name: 'Ada', last_name: 'Lee', email, password: 'kiwi1234', ...extra, opt_in: 'false' };
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      const reply = await fetch(`${SERVICE}${path}`, { method: 'POST', body });
+      return ((await reply.json()) as { payload: { user: { api_token: string } } }).payload.user.api_token;
+    };
+    const plus = await register('register/plus', 'ada.plus@x.test', {});
+    const primary = await register('register/parent', 'ada.one@x.test', { type: 'parent' });
+    expect((await call('auth/questions/get', plus)).status).toBe(200);
+    expect((await call('auth/questions/get', primary)).status).toBe(403);
   });
 });
 
