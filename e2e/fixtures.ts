@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page, Request, test as base, expect } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { APIRequestContext, Locator, Page, Request, TestInfo, test as base, expect } from '@playwright/test';
 
 import { startServer } from '../dev-service/server';
 
@@ -230,11 +231,19 @@ export async function registerParent(
   return { credentials, state };
 }
 
-/** Fills the sign-in form on screen and presses "Sign In", for the tests about the form itself. */
-export async function signInWithForm(page: Page, name: string, password: string): Promise<void> {
-  await page.getByLabel('Username').fill(name);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+/**
+ * Fills the sign-in form on screen and presses "Sign In", for the tests about the form itself; `within`
+ * names the screen when an earlier one with a password field is still in the document.
+ */
+export async function signInWithForm(
+  page: Page,
+  name: string,
+  password: string,
+  within: Page | Locator = page,
+): Promise<void> {
+  await within.getByLabel('Username').fill(name);
+  await within.getByLabel('Password', { exact: true }).fill(password);
+  await within.getByRole('button', { name: 'Sign In' }).click();
 }
 
 // ---------------------------------------------------------------- stand-in faults
@@ -263,6 +272,27 @@ export async function setFault(
 ): Promise<void> {
   const reply = await request.post(`${serviceUrl()}__fault`, { data: { path, mode, ...options } });
   expect(reply.ok(), `fault ${mode} on ${path}: ${await reply.text()}`).toBe(true);
+}
+
+// ---------------------------------------------------------------- stand-in clock and reset links
+
+/**
+ * Sets the stand-in's clock to the ISO time `now`, where it stands until set again (the data kept);
+ * `reset` returns to the seed first, its accounts' days counted back from `now`.
+ */
+export async function setClock(request: APIRequestContext, now: string, options: { reset?: boolean } = {}) {
+  const reply = await request.post(`${serviceUrl()}${options.reset ? '__reset' : '__clock'}`, { data: { now } });
+  expect(reply.ok(), `clock at ${now}: ${await reply.text()}`).toBe(true);
+}
+
+/** The application route of the last password-reset link the stand-in issued for an address. */
+export async function resetLinkOf(request: APIRequestContext, email: string): Promise<string> {
+  const { resets } = (await (await request.get(`${serviceUrl()}__resets`)).json()) as {
+    resets: { email: string; link: string }[];
+  };
+  const link = resets.filter((r) => r.email.toLowerCase() === email.toLowerCase()).at(-1)?.link;
+  expect(link, `a reset link for ${email}`).toBeTruthy();
+  return `/${link}`;
 }
 
 // ---------------------------------------------------------------- device
@@ -375,6 +405,42 @@ export async function writeKeyValue(page: Page, key: string, value: unknown): Pr
     },
     [KV_DATABASE, KV_STORE, key, value] as const,
   );
+}
+
+// ---------------------------------------------------------------- side menu
+
+/** Opens the side menu of an adult's page (or edition 2's dashboard) and waits for its entries. */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
+  await expect(menu.locator('.side-menu__content')).toBeVisible();
+  return menu;
+}
+
+/** Signs out through the side menu and its question, and waits for "landing". */
+export async function signOutThroughMenu(page: Page): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: 'Sign Out' }).click();
+  await page.locator('app-exit-questions').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/landing$/);
+}
+
+// ---------------------------------------------------------------- pupil import
+
+export const IMPORT_HEADER = ['first_name', 'last_name', 'username', 'password', 'school_year'];
+
+/** Downloads the template from the pupil list as a teacher would and fills it in with `exceljs`. */
+export async function filledTemplate(page: Page, info: TestInfo, rows: (string | number)[][]): Promise<string> {
+  const download = page.waitForEvent('download');
+  await page.locator('app-teacher-users').getByRole('button', { name: 'Pupil Import Template' }).click();
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.readFile(await (await download).path());
+  const sheet = book.worksheets[0];
+  expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual([...IMPORT_HEADER, 'label']);
+  for (const row of rows) sheet.addRow(row);
+  const path = info.outputPath('pupils.xlsx');
+  await book.xlsx.writeFile(path);
+  return path;
 }
 
 // ---------------------------------------------------------------- accessibility

@@ -76,5 +76,7 @@ test("edition 2's account holder plays the whole set with its own token, to the 
   const wallet = page.locator('.wallet .wallet__text');
   await expect(wallet.nth(0)).toHaveText(`${Number(user['score']) + right} Stars`);
   await expect(wallet.nth(2)).toHaveText(`${Number(user['current_gems']) + right * 5} Gems`);
+  // It played yesterday, so today's first set adds a day to its streak.
+  await expect(wallet.nth(1)).toHaveText(`Streak: ${Number(user['streak']) + 1} days`);
   expect(consoleErrors).toEqual([]);
 });

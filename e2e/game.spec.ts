@@ -118,8 +118,7 @@ test.describe('the question game', () => {
     await expect(page.locator('app-pop-up')).toHaveCount(0);
     await results.getByRole('button', { name: 'Exit' }).click();
     await expect(page).toHaveURL(/\/child\/dashboard$/);
-    await expect(page.locator('.wallet .wallet__text').nth(0)).toHaveText('2 Stars');
-    await expect(page.locator('.wallet .wallet__text').nth(2)).toHaveText('10 Gems');
+    await expect(page.locator('.wallet .wallet__text')).toHaveText(['2 Stars', 'Streak: 1 day', '10 Gems']);
     expect(consoleErrors).toEqual([]);
   });
 
