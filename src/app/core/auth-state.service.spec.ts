@@ -276,6 +276,21 @@ describe('AuthStateService', () => {
     });
   });
 
+  it('the signal holds what the stream last published, at every step', () => {
+    const { service } = setup();
+    const seen: [unknown, unknown][] = [];
+    service.state.subscribe((state) => seen.push([state?.user?.id ?? null, service.current()?.user?.id ?? null]));
+    service.update({ user: parent, students: [] });
+    service.setImpersonate(service.snapshot!, child);
+    service.update({ user: { id: 3, type: 'admin' } as never });
+    expect(seen).toEqual([
+      [null, null],
+      [parent.id, parent.id],
+      [child.id, child.id],
+      [null, null],
+    ]);
+  });
+
   describe('logout', () => {
     it('clears the whole local store, publishes null, then goes to landing', () => {
       const { service, store, navigate } = setup();

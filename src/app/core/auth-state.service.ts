@@ -1,4 +1,4 @@
-import { Injectable, inject, isDevMode } from '@angular/core';
+import { Injectable, Signal, inject, isDevMode, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { APP_CONFIG } from './config';
@@ -55,7 +55,12 @@ export class AuthStateService {
   private readonly router = inject(Router);
   private readonly subject = new BehaviorSubject<AuthState | null>(null);
 
+  private readonly latest = signal<AuthState | null>(null);
+
   readonly state: Observable<AuthState | null> = this.subject.asObservable();
+
+  /** The same state as a signal, for templates and computed values. */
+  readonly current: Signal<AuthState | null> = this.latest.asReadonly();
 
   constructor() {
     this.load();
@@ -196,6 +201,7 @@ export class AuthStateService {
       // A consumer that mutates a published record fails loudly during development and tests.
       state = deepFreeze(structuredClone(state));
     }
+    this.latest.set(state);
     this.subject.next(state);
   }
 }
