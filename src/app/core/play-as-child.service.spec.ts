@@ -210,6 +210,7 @@ describe('PlayAsChildService', () => {
       ['a student without token', { success: true, payload: { student: { ...student, api_token: '' } } }, false],
       ['a token of blanks', { success: true, payload: { student: { ...student, api_token: '  ' } } }, false],
       ['a student that is a list', { success: true, payload: { student: [student] } }, false],
+      ['a student of no known type', { success: true, payload: { student: { ...student, type: 'admin' } } }, false],
       ['success false', { success: false, payload: { student } }, false],
       ['success as text', { success: 'true', payload: { student } }, false],
       ['no payload', { success: true }, false],

@@ -5,17 +5,17 @@ import { PrivateApiService } from './api/private-api.service';
 import { AudioService } from './audio/audio.service';
 import { AuthStateService } from './auth-state.service';
 import { DialogService } from './dialogs/dialog.service';
-import { isRecord } from './is-record';
 import { Student, User } from './models';
 import { PageActions } from './page-actions';
+import { isKnownUser } from './user-rules';
 
 export const PLAY_FAILED_TEXT = 'Unable to impersonate child or student';
 const PLAY_FAILED_TITLE = 'Error';
 
-/** The reply that starts a play: `success` true and a child with its own token. */
+/** The reply that starts a play: `success` true and a user the state can hold, with its own token. */
 export const playedChild = needs<User>((payload) => {
   const student = payload['student'];
-  if (!isRecord(student) || Array.isArray(student)) return null;
+  if (!isKnownUser(student)) return null;
   const token = student['api_token'];
   return typeof token === 'string' && token.trim() !== '' ? (student as unknown as User) : null;
 });
@@ -69,7 +69,6 @@ export class PlayAsChildService {
       !state.impersonatedParent &&
       state.user.id === parent.id &&
       state.user.type === parent.type;
-    if (same) this.auth.setImpersonate(state, child);
-    return same;
+    return same && this.auth.setImpersonate(state, child);
   }
 }
