@@ -155,7 +155,8 @@ test.describe("the parent's list of children", () => {
     });
   }
 
-  test('going back to the list during a play and tapping another child holds the parent, never the first child', async ({
+  // While playing, the parent's pages are closed: the back button leads nowhere out of the child's area.
+  test('going back to the list during a play stays in the child’s area, the parent held', async ({
     page,
     request,
   }, info) => {
@@ -163,11 +164,10 @@ test.describe("the parent's list of children", () => {
     await card(page, 'Sky').locator('.child-card__frame').click();
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/parent\/users$/);
-    await card(page, 'Nia').locator('.child-card__name').click();
-    await expect(page).toHaveURL(/\/child\/first-sign-in\/introduction$/);
+    await expect(page).toHaveURL(/\/child\/dashboard$/);
+    await expect(onScreen(page, 'app-child-dashboard')).toBeVisible();
     const state = await stored(page);
-    expect(state.user.first_name).toBe('Nia');
+    expect(state.user.first_name).toBe('Sky');
     expect(state.impersonatedParent.id).toBe(100);
     expect(state.impersonatedParent.type).toBe('parent');
   });
