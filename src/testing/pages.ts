@@ -28,7 +28,10 @@ export async function openPage<P>(
 ) {
   const store = new MemorySyncStore();
   const audio = { play: vi.fn() };
-  const dialogs = { open: vi.fn((_component: unknown, _options: unknown) => Promise.resolve(undefined)) };
+  const dialogs = {
+    open: vi.fn((_component: unknown, _options: unknown) => Promise.resolve(undefined)),
+    message: vi.fn((_title: string, _text: string) => Promise.resolve(null)),
+  };
   const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = { create: vi.fn((_options: unknown) => Promise.resolve(indicator)) };
   const config = { ...localConfig('1', 'unit'), ...options.config };
