@@ -11,6 +11,7 @@ import { AudioService } from '../app/core/audio/audio.service';
 import { APP_CONFIG, EnvironmentConfig } from '../app/core/config';
 import { DialogService } from '../app/core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
+import { OnDemandLoadingController } from '../app/core/on-demand-loading';
 
 // Helpers for the component tests of pages that send one request under the loading indicator;
 // nothing in the application imports this file.
@@ -48,6 +49,8 @@ export async function openPage<P>(
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
       { provide: LoadingController, useValue: loading },
+      // The indicator without its on-demand download, so a press sends within a few promise turns.
+      { provide: OnDemandLoadingController, useValue: loading },
       ...(options.providers ?? []),
     ],
   });
