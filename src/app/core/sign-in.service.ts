@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
 import { SignInForm as SignInValues, SignInReply } from './api/api-types';
 import { PrivateApiService } from './api/private-api.service';
 import { PublicApiService } from './api/public-api.service';
@@ -63,12 +64,7 @@ export class SignInService {
 
   /** Sends the form's values; a success plays "click", stores user, students and filters, and gives the user. */
   async signIn(actions: PageActions, values: SignInValues, shown: SignInShown): Promise<User | undefined> {
-    const payload = await actions.send({
-      request: () => this.publicApi.signIn(values),
-      read: signedIn,
-      indicator: shown.indicator,
-      failure: this.failure(shown.title),
-    });
+    const payload = await this.send(actions, () => this.publicApi.signIn(values), shown);
     if (!payload) return undefined;
     this.audio.play('click');
     this.authState.update(signedInRecord(payload));
@@ -81,18 +77,18 @@ export class SignInService {
    */
   async impersonate(actions: PageActions, token: string, shown: SignInShown): Promise<User | undefined> {
     this.authState.clearLocalStorage();
-    const payload = await actions.send({
-      request: () => this.privateApi.adminImpersonateUser(token),
-      read: signedIn,
-      indicator: shown.indicator,
-      failure: this.failure(shown.title),
-    });
+    const payload = await this.send(actions, () => this.privateApi.adminImpersonateUser(token), shown);
     if (!payload) return undefined;
     this.authState.update({ ...payload });
     return this.authState.snapshot?.user;
   }
 
-  private failure(title: (failure: unknown) => string) {
-    return (failure: unknown) => this.dialogs.message(title(failure), failureText(failure, { serviceOnly: true }));
+  private send(actions: PageActions, request: () => Observable<unknown>, shown: SignInShown) {
+    return actions.send({
+      request,
+      read: signedIn,
+      indicator: shown.indicator,
+      failure: (failure) => this.dialogs.message(shown.title(failure), failureText(failure, { serviceOnly: true })),
+    });
   }
 }
