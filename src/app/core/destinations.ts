@@ -54,6 +54,14 @@ export function signedInRedirectUrl(user: Pick<User, 'type'>, appId: AppEdition 
   return user.type === 'tutor' ? 'teacher/dashboard' : `${user.type}/dashboard`;
 }
 
+/** Where "Register" leads: edition 1 asks for the kind of account, edition 2 registers parents only. */
+export function registrationStart(appId: AppEdition | string): string {
+  return appId === '1' ? '/register/parent-or-teacher' : '/register/parent';
+}
+
+/** After a pupil's own registration: the new child has no character yet. */
+export const AFTER_STUDENT_REGISTRATION = '/child/first-sign-in/introduction';
+
 /** After a parent's registration: edition 1 adds children, edition 2's landing sends the holder on to play. */
 export function afterParentRegistration(appId: AppEdition | string): string {
   return appId === '1' ? '/register/add/child' : '/landing';
