@@ -16,7 +16,8 @@ import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { Student, User } from '../../../core/models';
 import { OnDemandLoadingController } from '../../../core/on-demand-loading';
-import { BOTH_NAMES_TEXT, ParentAddUserPage, USERNAME_SEARCH } from './parent-add-user.page';
+import { ParentAddUserPage } from './parent-add-user.page';
+import { NAMES_MISSING_TEXT, USERNAME_SEARCH } from '../../../core/find-free-username';
 import { ParentAddUserPageModule } from './parent-add-user.module';
 import { FakeLoading } from '../../../../testing/pages';
 
@@ -305,7 +306,7 @@ describe('ParentAddUserPage', () => {
       const { fill, press, messageArea, loading, form, page } = setup({ search });
       fill(values);
       await press('Auto-generate');
-      expect(messageArea().textContent).toBe(BOTH_NAMES_TEXT);
+      expect(messageArea().textContent).toBe(NAMES_MISSING_TEXT);
       expect(search.calls).toEqual([]);
       expect(loading.create).not.toHaveBeenCalled();
       expect(form.controls.password.value).toBe('');

@@ -1,4 +1,4 @@
-import { Component, InjectionToken, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
@@ -8,18 +8,16 @@ import { PrivateApiService } from '../../../core/api/private-api.service';
 import { serviceText } from '../../../core/api/reply-rules';
 import { PARENT_LIST } from '../../../core/destinations';
 import { AudioService } from '../../../core/audio/audio.service';
-import { NONE_FREE, NO_FREE_USERNAME_TEXT, UsernameSearch, findFreeUsername } from '../../../core/find-free-username';
+import {
+  NAMES_MISSING_TEXT,
+  NONE_FREE,
+  NO_FREE_USERNAME_TEXT,
+  USERNAME_SEARCH,
+  UsernameSearch,
+} from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { createAddDetailsForm, submittedErrors } from '../child-form-rules';
 import { ChildPageKit, FAILURE_TITLE } from '../child-page-kit';
-
-/** The free-username search; a test gives its own. */
-export const USERNAME_SEARCH = new InjectionToken<typeof findFreeUsername>('USERNAME_SEARCH', {
-  providedIn: 'root',
-  factory: () => findFreeUsername,
-});
-
-export const BOTH_NAMES_TEXT = "Please make sure you've filled out both the first name and last name fields";
 
 /** A parent adds a child with a typed or generated free user name and password. */
 @Component({
@@ -77,7 +75,7 @@ export class ParentAddUserPage {
     this.markSubmitted();
     const { first_name, last_name } = this.addDetailsForm.getRawValue();
     if (!first_name || !last_name) {
-      this.error = BOTH_NAMES_TEXT;
+      this.error = NAMES_MISSING_TEXT;
       return;
     }
     if (this.kit.busy) return;
