@@ -106,3 +106,6 @@ export const PARENT_LIST = '/parent/users';
 
 /** The teacher's overview of pupils: where the add, edit and statistics pages lead back to. */
 export const TEACHER_LIST = '/teacher/users/overview';
+
+/** After the child's first choice of a character: the introduction's "Play!" form. */
+export const CHARACTER_SELECTED = '/child/first-sign-in/character-selected';
