@@ -1,20 +1,65 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { DAY_MS, dayOf, lastLoginText, totalTimeText } from './progress';
 import { ACCOUNTS, AccountSeed, RESET_TOKENS } from './seed/accounts';
+import { CHALLENGES, ChallengeSeed } from './seed/challenges';
+import { EMPTY_STATISTICS, STATISTICS, StatisticsSeed } from './seed/statistics';
 import { CATEGORIES, CategorySeed, ItemSeed } from './seed/store';
 import { SCHOOLS, SchoolSeed } from './seed/schools';
 
-export type Account = AccountSeed;
+export interface Account extends Omit<AccountSeed, 'last_login_days_ago' | 'last_played_days_ago' | 'total_minutes'> {
+  /** Times on the stand-in's clock (ms); null: never. */
+  last_login: number | null;
+  /** The day (`dayOf`) of the last set answered. */
+  last_played_day: number | null;
+  total_seconds: number;
+  /** When the set in play was fetched: its time counts once its answers arrive. */
+  set_started: number | null;
+  /** The challenges the service keeps for this account. */
+  challenges: ChallengeSeed[];
+}
+
+export interface DbOptions {
+  /** The stand-in's clock, in ms. */
+  now: () => number;
+  /** Where the stand-in's notices go (the reset links the real service would e-mail). */
+  notice: (line: string) => void;
+}
+
+/** A seeded account as of the run's start: its days are counted back from the clock. */
+function fromSeed(seed: AccountSeed, now: number): Account {
+  const { last_login_days_ago, last_played_days_ago, total_minutes, ...rest } = structuredClone(seed);
+  return {
+    ...rest,
+    last_login: last_login_days_ago === null ? null : now - last_login_days_ago * DAY_MS,
+    last_played_day: last_played_days_ago === null ? null : dayOf(now) - last_played_days_ago,
+    total_seconds: total_minutes * 60,
+    set_started: null,
+    challenges: structuredClone(CHALLENGES),
+  };
+}
 
 /** The in-memory data of one run; every instance starts from a deep copy of the seed. */
 export class Db {
-  readonly accounts: Account[] = structuredClone(ACCOUNTS);
+  readonly now: () => number;
+  private readonly notice: (line: string) => void;
+  readonly accounts: Account[];
   readonly schools: SchoolSeed[] = structuredClone(SCHOOLS);
   readonly categories: CategorySeed[] = structuredClone(CATEGORIES);
+  /** Class statistics by adult id. */
+  readonly statistics: Record<number, StatisticsSeed> = structuredClone(STATISTICS);
+  /** Password-reset tokens and the address each was issued for, in the order issued. */
   readonly resetTokens = new Map(Object.entries(RESET_TOKENS));
   /** The processed import files that can be downloaded, by name. */
   readonly importFiles = new Map<string, Uint8Array>();
   private nextAccountId = 1000;
   private nextSchoolId = 100;
+
+  constructor(options: DbOptions) {
+    this.now = options.now;
+    this.notice = options.notice;
+    const start = this.now();
+    this.accounts = ACCOUNTS.map((seed) => fromSeed(seed, start));
+  }
 
   byToken(token: string): Account | undefined {
     return token === '' ? undefined : this.accounts.find((a) => a.api_token === token);
@@ -69,14 +114,37 @@ export class Db {
       tutor_code: '',
       filter: '',
       vocab_age: 'TBC',
-      pretty_last_login: 'Never',
-      total_time: '0m',
+      last_login: null,
+      last_played_day: null,
+      total_seconds: 0,
+      set_started: null,
+      // A new account has begun none of its challenges.
+      challenges: CHALLENGES.map((c) => ({ ...c, streak: 0, streak_status: '' as const })),
       ...fields,
       id: this.nextAccountId++,
       api_token: randomUUID(),
     };
     this.accounts.push(account);
     return account;
+  }
+
+  /** The class statistics of an adult, begun empty. */
+  statisticsOf(adult: Account): StatisticsSeed {
+    this.statistics[adult.id] ??= structuredClone(EMPTY_STATISTICS);
+    return this.statistics[adult.id];
+  }
+
+  /** A reset token for an address, told on the console as the real service would e-mail its link. */
+  issueResetToken(email: string): string {
+    const token = randomBytes(16).toString('hex');
+    this.resetTokens.set(token, email);
+    this.notice(`stand-in: password reset link for ${email}: ${resetLink(token)}`);
+    return token;
+  }
+
+  /** The outstanding reset links, oldest first. */
+  resetLinks(): { email: string; link: string }[] {
+    return [...this.resetTokens].map(([token, email]) => ({ email, link: resetLink(token) }));
   }
 
   remove(account: Account): void {
@@ -174,8 +242,8 @@ export class Db {
       streak: a.streak,
       current_gems: a.current_gems,
       vocab_age: a.vocab_age,
-      pretty_last_login: a.pretty_last_login,
-      total_time: a.total_time,
+      pretty_last_login: lastLoginText(a.last_login, this.now()),
+      total_time: totalTimeText(a.total_seconds),
       filter: a.filter,
       app_id: a.app_id,
       is_avatar_equipped: a.is_avatar_equipped,
@@ -196,3 +264,6 @@ export class Db {
     };
   }
 }
+
+/** The application's route that a reset e-mail links to. */
+const resetLink = (token: string) => `reset-password/${token}`;

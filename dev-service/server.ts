@@ -42,14 +42,38 @@ export interface RunningServer {
 
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
-/** One run of the stand-in: its data, its faults and the replies it is holding back. */
+export interface ServerOptions {
+  /** Logs each request (method, path, status) and the stand-in's notices. */
+  log?: boolean;
+  /** The clock, in ms; the real one by default. `/__clock` sets a fixed time over it. */
+  now?: () => number;
+}
+
+/** One run of the stand-in: its clock, its data, its faults and the replies it is holding back. */
 class Service {
-  db = new Db();
+  /** A time set through `/__reset` or `/__clock`: it stands there until set again. */
+  fixedNow: number | null = null;
+  db: Db;
   faults: Fault[] = [];
   readonly stalled = new Set<ServerResponse>();
 
-  reset(): void {
-    this.db = new Db();
+  constructor(private readonly options: ServerOptions) {
+    this.db = this.newDb();
+  }
+
+  now(): number {
+    return this.fixedNow ?? (this.options.now ?? Date.now)();
+  }
+
+  private newDb(): Db {
+    const log = this.options.log ? (line: string) => console.log(line) : () => undefined;
+    return new Db({ now: () => this.now(), notice: log });
+  }
+
+  /** Back to the seed; `fixedNow` set (or null) first, so the seed's days count back from it. */
+  reset(fixedNow: number | null): void {
+    this.fixedNow = fixedNow;
+    this.db = this.newDb();
     this.faults = [];
     this.releaseStalled();
   }
@@ -73,9 +97,9 @@ class Service {
 export async function startServer(
   port: number,
   host = '127.0.0.1',
-  options: { log?: boolean } = {},
+  options: ServerOptions = {},
 ): Promise<RunningServer> {
-  const service = new Service();
+  const service = new Service(options);
   const server = createServer((req, res) => {
     handle(service, req, res)
       .catch((error: unknown) => {
@@ -149,12 +173,42 @@ function ownPath(service: Service, req: IncomingMessage, path: string, url: URL)
         : { kind: 'file', status: 200, contentType: 'text/plain', bytes: '127.0.0.1' },
     );
   }
-  if (req.method === 'POST' && path === '__reset') {
-    service.reset();
-    return Promise.resolve(json({ ok: true }));
-  }
+  if (req.method === 'POST' && path === '__reset') return setTime(service, req, 'reset');
+  if (req.method === 'POST' && path === '__clock') return setTime(service, req, 'clock');
   if (req.method === 'POST' && path === '__fault') return setFault(service, req);
+  if (req.method === 'GET' && path === '__resets') return Promise.resolve(json({ resets: service.db.resetLinks() }));
   return undefined;
+}
+
+/**
+ * `/__reset` (no body, or `{"now": ...}`) returns to the seed, its clock fixed at `now` or running;
+ * `/__clock` (`{"now": ...}`) moves the clock, keeping the data. `now` is an ISO time, or null for the
+ * running clock.
+ */
+async function setTime(service: Service, req: IncomingMessage, what: 'reset' | 'clock'): Promise<Reply> {
+  const bad = (error: string) => json({ ok: false, error }, 400);
+  const text = (await readBody(req)).toString('utf8').trim();
+  let given: unknown = {};
+  if (text !== '' || what === 'clock') {
+    try {
+      given = JSON.parse(text);
+    } catch {
+      return bad('The body must be JSON.');
+    }
+  }
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) return bad('The body must be a record.');
+  const extra = Object.keys(given).find((k) => k !== 'now');
+  if (extra) return bad(`${extra} is not an option`);
+  const now = (given as { now?: unknown }).now;
+  if (what === 'clock' && now === undefined) return bad('now is required');
+  let fixed: number | null = null;
+  if (now !== undefined && now !== null) {
+    fixed = typeof now === 'string' ? Date.parse(now) : NaN;
+    if (Number.isNaN(fixed)) return bad('now must be an ISO date and time, or null');
+  }
+  if (what === 'reset') service.reset(fixed);
+  else service.fixedNow = fixed;
+  return json({ ok: true, now: new Date(service.now()).toISOString() });
 }
 
 async function setFault(service: Service, req: IncomingMessage): Promise<Reply> {

@@ -129,7 +129,7 @@ test.describe('the Challenge Hub', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("the 11+ account holder reaches the hub from the child's dashboard @plus", async ({
+  test("the 11+ account holder reaches its own challenges from the child's dashboard @plus", async ({
     page,
     request,
     consoleErrors,
@@ -144,10 +144,15 @@ test.describe('the Challenge Hub', () => {
       `${user['score']} Stars`,
       `${user['current_gems']} Gems`,
     ]);
-    // The stand-in keeps the challenges to a child's token, so the adult's list stays empty, as on a failure.
-    await expect(hub(page).locator('.card')).toHaveCount(0);
+    // In edition 2 the account holder is the player: the service keeps its challenges.
+    const cards = hub(page).locator('.card');
+    await expect(cards.locator('.card__name')).toHaveText(['Daily Puzzler', 'First Steps', 'Word Wizard']);
+    expect(await dotStates(card(page, 'Daily Puzzler'))).toEqual(['active', 'current', 'idle']);
+    await expect(card(page, 'First Steps').getByText('Challenge Completed')).toBeVisible();
     await expectAccessible(page);
-    expect(consoleErrors.filter((line) => !/^Failed to load resource/.test(line))).toEqual([]);
+    await settled(page);
+    await page.screenshot({ path: 'docs/screenshots/challenges-plus-holder.png' });
+    expect(consoleErrors).toEqual([]);
     await hub(page).getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/landing$/);
     expect(await stored(page)).toBeNull();

@@ -7,6 +7,7 @@ import {
   isPlus,
   pressBack,
   signIn,
+  signInWithForm,
   storeAuthState,
   storedAuthState,
   test,
@@ -48,6 +49,41 @@ test.describe('the child dashboard', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `docs/screenshots/child-dashboard${appId === '2' ? '-plus' : ''}.png` });
     await expectAccessible(page);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the 11+ account holder signs in to its own figures and character; the settings dialog opens over them @plus', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/landing');
+    await signInWithForm(page, 'plus@brightquills.test', 'plus1234');
+    await expect(page).toHaveURL(/\/child\/dashboard$/);
+    await expect(page.locator('app-child-dashboard .tiles')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome Back, Pia!' })).toBeVisible();
+    await expect(page.locator('.wallet .wallet__text')).toHaveText(['36 Stars', 'Streak: 2 days', '240 Gems']);
+    // The Gem Zone shows the holder's own character, not the mushroom of an account without one.
+    const user = (await storedAuthState(page))?.['user'] as {
+      type: string;
+      equippedItems: { id: number; image: string }[];
+    };
+    expect(user.type).toBe('parent');
+    const robot = user.equippedItems.find((i) => i.id === 4)!;
+    await expect(page.locator('.tile.gem-zone img')).toHaveAttribute('src', robot.image);
+    // The sign-in screen fades out beneath the dashboard before it leaves.
+    await expect(page.locator('app-landing:not(.ion-page-hidden)')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'docs/screenshots/plus-holder-dashboard.png' });
+    await expectAccessible(page);
+
+    const { dialog, toggle } = await settingsToggle(page);
+    await toggle.click();
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.wallet .wallet__text')).toHaveText(['36 Stars', 'Streak: 2 days', '240 Gems']);
+    await expect(page).toHaveURL(/\/child\/dashboard$/);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page, Request, test as base, expect } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { APIRequestContext, Locator, Page, Request, TestInfo, test as base, expect } from '@playwright/test';
 
 import { startServer } from '../dev-service/server';
 
@@ -230,11 +231,19 @@ export async function registerParent(
   return { credentials, state };
 }
 
-/** Fills the sign-in form on screen and presses "Sign In", for the tests about the form itself. */
-export async function signInWithForm(page: Page, name: string, password: string): Promise<void> {
-  await page.getByLabel('Username').fill(name);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+/**
+ * Fills the sign-in form on screen and presses "Sign In", for the tests about the form itself; `within`
+ * names the screen when an earlier one with a password field is still in the document.
+ */
+export async function signInWithForm(
+  page: Page,
+  name: string,
+  password: string,
+  within: Page | Locator = page,
+): Promise<void> {
+  await within.getByLabel('Username').fill(name);
+  await within.getByLabel('Password', { exact: true }).fill(password);
+  await within.getByRole('button', { name: 'Sign In' }).click();
 }
 
 // ---------------------------------------------------------------- stand-in faults
@@ -263,6 +272,27 @@ export async function setFault(
 ): Promise<void> {
   const reply = await request.post(`${serviceUrl()}__fault`, { data: { path, mode, ...options } });
   expect(reply.ok(), `fault ${mode} on ${path}: ${await reply.text()}`).toBe(true);
+}
+
+// ---------------------------------------------------------------- stand-in clock and reset links
+
+/**
+ * Sets the stand-in's clock to the ISO time `now`, where it stands until set again (the data kept);
+ * `reset` returns to the seed first, its accounts' days counted back from `now`.
+ */
+export async function setClock(request: APIRequestContext, now: string, options: { reset?: boolean } = {}) {
+  const reply = await request.post(`${serviceUrl()}${options.reset ? '__reset' : '__clock'}`, { data: { now } });
+  expect(reply.ok(), `clock at ${now}: ${await reply.text()}`).toBe(true);
+}
+
+/** The application route of the last password-reset link the stand-in issued for an address. */
+export async function resetLinkOf(request: APIRequestContext, email: string): Promise<string> {
+  const { resets } = (await (await request.get(`${serviceUrl()}__resets`)).json()) as {
+    resets: { email: string; link: string }[];
+  };
+  const link = resets.filter((r) => r.email.toLowerCase() === email.toLowerCase()).at(-1)?.link;
+  expect(link, `a reset link for ${email}`).toBeTruthy();
+  return `/${link}`;
 }
 
 // ---------------------------------------------------------------- device
@@ -377,6 +407,42 @@ export async function writeKeyValue(page: Page, key: string, value: unknown): Pr
   );
 }
 
+// ---------------------------------------------------------------- side menu
+
+/** Opens the side menu of an adult's page (or edition 2's dashboard) and waits for its entries. */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
+  await expect(menu.locator('.side-menu__content')).toBeVisible();
+  return menu;
+}
+
+/** Signs out through the side menu and its question, and waits for "landing". */
+export async function signOutThroughMenu(page: Page): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: 'Sign Out' }).click();
+  await page.locator('app-exit-questions').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/landing$/);
+}
+
+// ---------------------------------------------------------------- pupil import
+
+export const IMPORT_HEADER = ['first_name', 'last_name', 'username', 'password', 'school_year'];
+
+/** Downloads the template from the pupil list as a teacher would and fills it in with `exceljs`. */
+export async function filledTemplate(page: Page, info: TestInfo, rows: (string | number)[][]): Promise<string> {
+  const download = page.waitForEvent('download');
+  await page.locator('app-teacher-users').getByRole('button', { name: 'Pupil Import Template' }).click();
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.readFile(await (await download).path());
+  const sheet = book.worksheets[0];
+  expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual([...IMPORT_HEADER, 'label']);
+  for (const row of rows) sheet.addRow(row);
+  const path = info.outputPath('pupils.xlsx');
+  await book.xlsx.writeFile(path);
+  return path;
+}
+
 // ---------------------------------------------------------------- accessibility
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -462,6 +528,131 @@ export async function mouseDrag(page: Page, from: Locator, to: Locator, dy = 0):
   await page.mouse.move(bx, by, { steps: 12 });
   await page.mouse.move(bx, by + 1);
   await page.mouse.up();
+}
+
+const gameBar = (page: Page) => page.locator('app-game-buttons');
+const nextButton = (page: Page) => gameBar(page).getByText(/Next Question|Shoot the arrow/);
+
+/** Checks the answered question, presses Next and waits for the verdict, then for the next question. */
+async function scoreQuestion(page: Page, question: Locator, verdict: 'right' | 'wrong'): Promise<void> {
+  await expectAccessible(page);
+  await nextButton(page).click();
+  await expect(gameBar(page).locator(`.verdict.${verdict}`)).toBeVisible();
+  await expect(question).toHaveCount(0, { timeout: 5000 });
+}
+
+/**
+ * Plays the stand-in's whole set on the game page, each question as a child would: every answer right
+ * but the cloze (wrong, to see the bar name the right word) and the slide, left where its shuffle put it.
+ * Checks each screen's accessibility on the way; resolves once the results dialog has sent the set.
+ */
+export async function playWholeSet(
+  page: Page,
+  submitted: Promise<Request>,
+): Promise<{ answers: SentAnswer[]; slid: string }> {
+  // 1 roll: one step forward, two back, to "huge".
+  const roll = page.locator('app-que-roll');
+  await roll.locator('[data-id="f"]').click();
+  await roll.locator('[data-id="b"]').click();
+  await roll.locator('[data-id="b"]').click();
+  await expect(roll.locator('.item.selected')).toHaveText('huge');
+  await scoreQuestion(page, roll, 'right');
+
+  // 2 slide: the words are shuffled; left untouched, the word in the middle counts.
+  const slide = page.locator('app-que-slide');
+  await expect(slide.locator('.slide')).toHaveCount(8);
+  const slid = (await slide.locator('.slide.selected').textContent())!.trim();
+  await scoreQuestion(page, slide, slid === 'glad' ? 'right' : 'wrong');
+
+  // 3 spin: two turns down, to "quick".
+  const spin = page.locator('app-que-spin');
+  await expect(spin.locator('.instruction-text')).toBeVisible({ timeout: 5000 });
+  await spin.locator('[data-id="f"]').click();
+  await spin.locator('[data-id="f"]').click();
+  await expect(spin.locator('.word-item.active')).toHaveText('quick');
+  await scoreQuestion(page, spin, 'right');
+
+  // 4 sort: strongest to weakest.
+  const sort = page.locator('app-que-sort');
+  await expect(sort.locator('.pool .word')).toHaveCount(4);
+  for (const [n, word] of ['freezing', 'chilly', 'cool', 'mild'].entries()) {
+    await mouseDrag(page, sort.locator('.pool .word').getByText(word, { exact: true }), sort.locator('.slot').nth(n));
+  }
+  await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'chilly', 'cool', 'mild']);
+  await expect(sort.locator('.slot.filled')).toHaveCount(4);
+  await scoreQuestion(page, sort, 'right');
+
+  // 5 select: both synonyms.
+  const select = page.locator('app-que-select');
+  await select.getByRole('button', { name: 'bold' }).click();
+  await select.getByRole('button', { name: 'fearless' }).click();
+  await scoreQuestion(page, select, 'right');
+
+  // 6 drag: a tap puts a word into its gap.
+  const drag = page.locator('app-que-drag');
+  for (const word of ['fluffy', 'leapt', 'tall']) await drag.locator('.tile', { hasText: word }).click();
+  await expect(drag.locator('.gap-word')).toHaveText(['fluffy', 'leapt', 'tall']);
+  await scoreQuestion(page, drag, 'right');
+
+  // 7 brick wall: the focus word into the row of "flower".
+  const wall = page.locator('app-que-brick-wall');
+  await wall.locator('.wall-row').nth(1).locator('.target-button').click();
+  await scoreQuestion(page, wall, 'right');
+
+  // 8 arrows: aimed a little right, at "modern".
+  const arrows = page.locator('app-que-arrows');
+  await expect(arrows.locator('.target-label')).toHaveCount(4, { timeout: 5000 });
+  const area = (await arrows.locator('.aiming-area').boundingBox())!;
+  const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 15, y);
+  await page.mouse.move(x + 30, y);
+  await page.mouse.up();
+  await expect(arrows.locator('.target-label.selected')).toHaveText('modern');
+  await scoreQuestion(page, arrows, 'right');
+
+  // 9 anagram: its own send button, the bar hidden.
+  const anagram = page.locator('app-que-anagram');
+  await expect(anagram.locator('.letter')).toHaveCount(6);
+  await expect(gameBar(page).locator('.action')).toBeHidden();
+  for (const i of [5, 4, 3, 2, 1, 0]) await anagram.locator('.letter').nth(i).click();
+  await expectAccessible(page);
+  await anagram.locator('.send').click();
+  await expect(anagram.locator('.reply')).toHaveText('planet');
+  await expect(anagram).toHaveCount(0, { timeout: 5000 });
+
+  // 10 cloze: a wrong word, to see the bar name the right one.
+  const cloze = page.locator('app-que-cloze');
+  await cloze.getByRole('button', { name: 'muddy' }).click();
+  await expectAccessible(page);
+  await nextButton(page).click();
+  await expect(gameBar(page).locator('.verdict.wrong')).toContainText('Correct answer is delighted');
+  await expect(cloze).toHaveCount(0, { timeout: 5000 });
+
+  // 11 odd one out.
+  const odd = page.locator('app-que-oddoneout');
+  await odd.locator('.word', { hasText: 'carrot' }).click();
+  await scoreQuestion(page, odd, 'right');
+
+  // 12 connections: every pair linked.
+  const connections = page.locator('app-que-connections');
+  await expect(connections.locator('.left .item')).toHaveCount(3, { timeout: 5000 });
+  for (const [left, right] of [
+    ['hot', 'cold'],
+    ['up', 'down'],
+    ['big', 'small'],
+  ]) {
+    await connections.locator('.left .item', { hasText: left }).click();
+    await connections.locator('.right .item', { hasText: right }).click();
+  }
+  await expect(page.locator('svg.app-line-layer g[data-line]')).toHaveCount(3);
+  await expectAccessible(page);
+  await nextButton(page).click();
+  await expect(gameBar(page).locator('.verdict.right')).toBeVisible();
+  await expect(page.locator('svg.app-line-layer g[data-line]')).toHaveCount(0);
+
+  return { answers: answersOf(await submitted), slid };
 }
 
 // ---------------------------------------------------------------- playing as a child

@@ -1,26 +1,4 @@
-import { Locator, Page } from '@playwright/test';
-import {
-  answersOf,
-  childOf,
-  expect,
-  expectAccessible,
-  isPlus,
-  mouseDrag,
-  nextSubmission,
-  signIn,
-  test,
-} from './fixtures';
-
-const bar = (page: Page) => page.locator('app-game-buttons');
-const next = (page: Page) => bar(page).getByText(/Next Question|Shoot the arrow/);
-
-/** Checks the answered question, presses Next and waits for the verdict, then for the next question. */
-async function score(page: Page, question: Locator, verdict: 'right' | 'wrong'): Promise<void> {
-  await expectAccessible(page);
-  await next(page).click();
-  await expect(bar(page).locator(`.verdict.${verdict}`)).toBeVisible();
-  await expect(question).toHaveCount(0, { timeout: 5000 });
-}
+import { childOf, expect, isPlus, nextSubmission, playWholeSet, signIn, test } from './fixtures';
 
 test('a whole set of all twelve question types is played from the stand-in to the results @both', async ({
   page,
@@ -32,111 +10,10 @@ test('a whole set of all twelve question types is played from the stand-in to th
   const submitted = nextSubmission(page);
   await page.goto('/child/game-page');
 
-  // 1 roll: one step forward, two back, to "huge".
-  const roll = page.locator('app-que-roll');
-  await roll.locator('[data-id="f"]').click();
-  await roll.locator('[data-id="b"]').click();
-  await roll.locator('[data-id="b"]').click();
-  await expect(roll.locator('.item.selected')).toHaveText('huge');
-  await score(page, roll, 'right');
-
-  // 2 slide: the words are shuffled; left untouched, the word in the middle counts.
-  const slide = page.locator('app-que-slide');
-  await expect(slide.locator('.slide')).toHaveCount(8);
-  const slid = (await slide.locator('.slide.selected').textContent())!.trim();
-  await score(page, slide, slid === 'glad' ? 'right' : 'wrong');
-
-  // 3 spin: two turns down, to "quick".
-  const spin = page.locator('app-que-spin');
-  await expect(spin.locator('.instruction-text')).toBeVisible({ timeout: 5000 });
-  await spin.locator('[data-id="f"]').click();
-  await spin.locator('[data-id="f"]').click();
-  await expect(spin.locator('.word-item.active')).toHaveText('quick');
-  await score(page, spin, 'right');
-
-  // 4 sort: strongest to weakest.
-  const sort = page.locator('app-que-sort');
-  await expect(sort.locator('.pool .word')).toHaveCount(4);
-  for (const [n, word] of ['freezing', 'chilly', 'cool', 'mild'].entries()) {
-    await mouseDrag(page, sort.locator('.pool .word').getByText(word, { exact: true }), sort.locator('.slot').nth(n));
-  }
-  await expect(sort.locator('.slot-word')).toHaveText(['freezing', 'chilly', 'cool', 'mild']);
-  await expect(sort.locator('.slot.filled')).toHaveCount(4);
-  await score(page, sort, 'right');
-
-  // 5 select: both synonyms.
-  const select = page.locator('app-que-select');
-  await select.getByRole('button', { name: 'bold' }).click();
-  await select.getByRole('button', { name: 'fearless' }).click();
-  await score(page, select, 'right');
-
-  // 6 drag: a tap puts a word into its gap.
-  const drag = page.locator('app-que-drag');
-  for (const word of ['fluffy', 'leapt', 'tall']) await drag.locator('.tile', { hasText: word }).click();
-  await expect(drag.locator('.gap-word')).toHaveText(['fluffy', 'leapt', 'tall']);
-  await score(page, drag, 'right');
-
-  // 7 brick wall: the focus word into the row of "flower".
-  const wall = page.locator('app-que-brick-wall');
-  await wall.locator('.wall-row').nth(1).locator('.target-button').click();
-  await score(page, wall, 'right');
-
-  // 8 arrows: aimed a little right, at "modern".
-  const arrows = page.locator('app-que-arrows');
-  await expect(arrows.locator('.target-label')).toHaveCount(4, { timeout: 5000 });
-  const area = (await arrows.locator('.aiming-area').boundingBox())!;
-  const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 15, y);
-  await page.mouse.move(x + 30, y);
-  await page.mouse.up();
-  await expect(arrows.locator('.target-label.selected')).toHaveText('modern');
-  await score(page, arrows, 'right');
-
-  // 9 anagram: its own send button, the bar hidden.
-  const anagram = page.locator('app-que-anagram');
-  await expect(anagram.locator('.letter')).toHaveCount(6);
-  await expect(bar(page).locator('.action')).toBeHidden();
-  for (const i of [5, 4, 3, 2, 1, 0]) await anagram.locator('.letter').nth(i).click();
-  await expectAccessible(page);
-  await anagram.locator('.send').click();
-  await expect(anagram.locator('.reply')).toHaveText('planet');
-  await expect(anagram).toHaveCount(0, { timeout: 5000 });
-
-  // 10 cloze: a wrong word, to see the bar name the right one.
-  const cloze = page.locator('app-que-cloze');
-  await cloze.getByRole('button', { name: 'muddy' }).click();
-  await expectAccessible(page);
-  await next(page).click();
-  await expect(bar(page).locator('.verdict.wrong')).toContainText('Correct answer is delighted');
-  await expect(cloze).toHaveCount(0, { timeout: 5000 });
-
-  // 11 odd one out.
-  const odd = page.locator('app-que-oddoneout');
-  await odd.locator('.word', { hasText: 'carrot' }).click();
-  await score(page, odd, 'right');
-
-  // 12 connections: every pair linked.
-  const connections = page.locator('app-que-connections');
-  await expect(connections.locator('.left .item')).toHaveCount(3, { timeout: 5000 });
-  for (const [left, right] of [
-    ['hot', 'cold'],
-    ['up', 'down'],
-    ['big', 'small'],
-  ]) {
-    await connections.locator('.left .item', { hasText: left }).click();
-    await connections.locator('.right .item', { hasText: right }).click();
-  }
-  await expect(page.locator('svg.app-line-layer g[data-line]')).toHaveCount(3);
-  await expectAccessible(page);
-  await next(page).click();
-  await expect(bar(page).locator('.verdict.right')).toBeVisible();
-  await expect(page.locator('svg.app-line-layer g[data-line]')).toHaveCount(0);
+  const { answers, slid } = await playWholeSet(page, submitted);
 
   // The last pause ends in the results dialog, which sends the whole set.
   const glad = slid === 'glad';
-  const answers = answersOf(await submitted);
   expect(answers).toEqual([
     { question_id: 1, correct: 1, points: 10, level: 1 },
     { question_id: 2, correct: glad ? 1 : 0, points: glad ? 10 : 0, level: 1 },
@@ -158,5 +35,48 @@ test('a whole set of all twelve question types is played from the stand-in to th
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'docs/screenshots/full-set-results.png' });
   }
+  expect(consoleErrors).toEqual([]);
+});
+
+test("edition 2's account holder plays the whole set with its own token, to the results and its new figures @plus", async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  const { user } = await signIn(page, request, 'plus@brightquills.test', { open: '/child/dashboard' });
+  const tokens: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && /auth\/questions\/(get|answer)/.test(r.url()))
+      tokens.push(new URL(r.url()).searchParams.get('api_token')!);
+  });
+  const submitted = nextSubmission(page);
+  await page.getByRole('button', { name: 'Play Puzzles' }).click();
+  await expect(page).toHaveURL(/\/child\/game-page$/);
+  const roll = page.locator('app-que-roll');
+  await expect(roll.getByText('dog barked at the postman.')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'docs/screenshots/plus-holder-question.png' });
+
+  const { answers } = await playWholeSet(page, submitted);
+  expect(answers).toHaveLength(12);
+  const right = answers.filter((a) => a.correct === 1).length;
+  const results = page.locator('app-complete');
+  await expect(results.locator('.complete-card__count')).toHaveText(`You got ${right} out of 12 questions correct!`);
+  await expect(results.locator('.stars')).toHaveText(`+${right} Stars`);
+  await expect(results.locator('.gems')).toHaveText(`${right * 5} Gems`);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'docs/screenshots/plus-holder-results.png' });
+  expect(tokens).toEqual(['seed-plus', 'seed-plus']);
+  // No error dialog came up on the way: the service served the holder's calls.
+  await expect(page.locator('app-pop-up')).toHaveCount(0);
+
+  await results.getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/\/child\/dashboard$/);
+  const wallet = page.locator('.wallet .wallet__text');
+  await expect(wallet.nth(0)).toHaveText(`${Number(user['score']) + right} Stars`);
+  await expect(wallet.nth(2)).toHaveText(`${Number(user['current_gems']) + right * 5} Gems`);
+  // It played yesterday, so today's first set adds a day to its streak.
+  await expect(wallet.nth(1)).toHaveText(`Streak: ${Number(user['streak']) + 1} days`);
   expect(consoleErrors).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   onlyQuestionTypes,
+  registerParent,
   setFault,
   signIn,
   test,
@@ -91,6 +92,33 @@ test.describe('the question game', () => {
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     await expect(page.locator('.wallet')).toContainText(`${Number(before['score']) + 1} Stars`);
     await expect(page.locator('.wallet')).toContainText(`${Number(before['current_gems']) + 5} Gems`);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an account holder just registered through register/plus lands on the dashboard and plays @plus', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const { state } = await registerParent(page, request, { appId: '2', firstName: 'Rae', open: '/landing' });
+    await expect(page).toHaveURL(/\/child\/dashboard$/);
+    await expect(page.getByRole('heading', { name: 'Welcome Back, Rae!' })).toBeVisible();
+    await expect(page.locator('.wallet .wallet__text')).toHaveText(['0 Stars', 'Streak: 0 days', '0 Gems']);
+    await expect(page.locator('.tile.gem-zone img')).toHaveAttribute('src', '/assets/characters/mushroom.svg');
+    await playSelectAndCloze(page);
+    const asked = page.waitForRequest((r) => r.url().includes('auth/questions/get'));
+    await page.getByRole('button', { name: 'Play Puzzles' }).click();
+    expect(new URL((await asked).url()).searchParams.get('api_token')).toBe(state.user.api_token);
+    await answerSelectRight(page);
+    await bar(page).getByRole('button', { name: 'Next Question' }).click();
+    await page.locator('app-que-cloze').getByRole('button', { name: 'delighted' }).click();
+    await bar(page).getByRole('button', { name: 'Next Question' }).click();
+    const results = page.locator('app-complete');
+    await expect(results.locator('.complete-card__count')).toHaveText('You got 2 out of 2 questions correct!');
+    await expect(page.locator('app-pop-up')).toHaveCount(0);
+    await results.getByRole('button', { name: 'Exit' }).click();
+    await expect(page).toHaveURL(/\/child\/dashboard$/);
+    await expect(page.locator('.wallet .wallet__text')).toHaveText(['2 Stars', 'Streak: 1 day', '10 Gems']);
     expect(consoleErrors).toEqual([]);
   });
 

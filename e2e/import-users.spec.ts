@@ -1,25 +1,20 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import ExcelJS from 'exceljs';
 import { Page, TestInfo } from '@playwright/test';
-import { expect, expectAccessible, setFault, signIn, storedUser, test } from './fixtures';
+import {
+  IMPORT_HEADER,
+  expect,
+  expectAccessible,
+  filledTemplate,
+  setFault,
+  signIn,
+  storedUser,
+  test,
+} from './fixtures';
 
 // Chromium reports every failed request on the console; the refusals cause some on purpose.
 const INVALID = 'Invalid file selected, valid files are of.xlsx,.xls,.csvtypes.';
-const HEADER = ['first_name', 'last_name', 'username', 'password', 'school_year'];
-
-/** Downloads the template as a teacher would and fills it in, as a new user would, with `exceljs`. */
-async function filledTemplate(page: Page, info: TestInfo, rows: (string | number)[][]): Promise<string> {
-  const download = page.waitForEvent('download');
-  await page.locator('app-teacher-users').getByRole('button', { name: 'Pupil Import Template' }).click();
-  const book = new ExcelJS.Workbook();
-  await book.xlsx.readFile(await (await download).path());
-  const sheet = book.worksheets[0];
-  expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual([...HEADER, 'label']);
-  for (const row of rows) sheet.addRow(row);
-  const path = info.outputPath('pupils.xlsx');
-  await book.xlsx.writeFile(path);
-  return path;
-}
+const HEADER = IMPORT_HEADER;
 
 function csvFile(info: TestInfo, name: string, lines: string[]): string {
   const path = info.outputPath(name);

@@ -240,5 +240,10 @@ test.describe("the parent's list of children", () => {
     await expect(
       onScreen(page, 'app-child-dashboard').getByRole('heading', { name: 'Welcome Back, Pip!' }),
     ).toBeVisible();
+    // Playing as Pip sends Pip's token, though the holder's own would be served too.
+    const asked = page.waitForRequest((r) => r.url().includes('auth/questions/get'));
+    await onScreen(page, 'app-child-dashboard').getByRole('button', { name: 'Play Puzzles' }).click();
+    expect(new URL((await asked).url()).searchParams.get('api_token')).toBe('seed-pluskid');
+    await expect(page.locator('app-game-buttons')).toBeVisible();
   });
 });

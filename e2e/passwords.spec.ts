@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { FaultMode, expect, expectAccessible, setFault, test } from './fixtures';
+import {
+  FaultMode,
+  expect,
+  expectAccessible,
+  registerParent,
+  resetLinkOf,
+  setFault,
+  signInWithForm,
+  signOutThroughMenu,
+  test,
+} from './fixtures';
 
 const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const dialog = (page: Page) => page.locator('app-pop-up');
@@ -133,6 +143,43 @@ test.describe('password reset', () => {
     await again.getByRole('button', { name: 'Reset Password' }).click();
     await expect(dialog(page).locator('.pop-up-card__text')).toHaveText('This password reset token is invalid.');
     await expect(page).toHaveURL(/\/reset-password\/reset-parent$/);
+    expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('an account registered now recovers its password through the link, and only the new password signs in', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const { credentials } = await registerParent(page, request, { open: '/parent/dashboard' });
+    await signOutThroughMenu(page);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const recovery = onScreen(page, 'app-recover-password');
+    await recovery.getByLabel('Email').fill(credentials.name.toUpperCase());
+    await recovery.getByRole('button', { name: 'Recover Password' }).click();
+    await expect(dialog(page).getByRole('heading')).toHaveText('Sent!');
+    await closeDialog(page);
+
+    // The link the service would e-mail, as the stand-in lists it.
+    await page.goto(await resetLinkOf(request, credentials.name));
+    const reset = onScreen(page, 'app-reset-password');
+    await reset.getByLabel('Email').fill(credentials.name);
+    await reset.getByLabel('Password', { exact: true }).fill('renewed-pass-7');
+    await reset.getByLabel('Password confirmation').fill('renewed-pass-7');
+    await reset.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(dialog(page).getByRole('heading')).toHaveText('Success!');
+    await closeDialog(page);
+    await signInWithForm(page, credentials.name, 'renewed-pass-7', onScreen(page, 'app-sign-in'));
+    await expect(page).toHaveURL(/\/parent\/dashboard$/);
+
+    await signOutThroughMenu(page);
+    await signInWithForm(page, credentials.name, credentials.password, onScreen(page, 'app-landing'));
+    await expect(dialog(page).getByRole('heading')).toHaveText('Incorrect details');
+    await expect(dialog(page).locator('.pop-up-card__text')).toHaveText(
+      'The username/email address or password you entered is incorrect.',
+    );
+    await expect(page).toHaveURL(/\/landing$/);
     expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 

@@ -61,14 +61,21 @@ test.describe('deep links by full page load', () => {
     expect(consoleErrors).toHaveLength(1);
   });
 
+  // Each with an address of its own area that is not its dashboard; other areas' are in areas.spec.ts.
   const primary = [
-    ['a child', 'starkid', '/child/dashboard'],
-    ['a parent', 'parent@brightquills.test', '/parent/dashboard'],
-    ['a teacher', 'teacher@brightquills.test', '/teacher/dashboard'],
-    ['a tutor', 'tutor@brightquills.test', '/teacher/dashboard'],
+    ['a child', 'starkid', '/child/dashboard', '/child/challenges', 'app-challenges-hub'],
+    ['a parent', 'parent@brightquills.test', '/parent/dashboard', '/parent/users/add', 'app-parent-add-user'],
+    [
+      'a teacher',
+      'teacher@brightquills.test',
+      '/teacher/dashboard',
+      '/teacher/users/edit/3',
+      'app-teacher-edit-user-page',
+    ],
+    ['a tutor', 'tutor@brightquills.test', '/teacher/dashboard', '/parent/users/add', 'app-parent-add-user'],
   ] as const;
-  for (const [who, name, dashboard] of primary) {
-    test(`${who}: landing and sign-in lead to ${dashboard}; any signed-in route opens`, async ({
+  for (const [who, name, dashboard, path, selector] of primary) {
+    test(`${who}: landing and sign-in lead to ${dashboard}; its own area opens by a deep link`, async ({
       page,
       request,
       consoleErrors,
@@ -78,15 +85,9 @@ test.describe('deep links by full page load', () => {
         await page.goto(path);
         await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
       }
-      // The guard asks only that somebody is signed in, whatever the type.
-      for (const [path, selector] of [
-        ['/parent/users/add', 'app-parent-add-user'],
-        ['/teacher/users/edit/3', 'app-teacher-edit-user-page'],
-      ]) {
-        await page.goto(path);
-        await expect(onScreen(page, selector)).toBeVisible();
-        expect(pathOf(page)).toBe(path);
-      }
+      await page.goto(path);
+      await expect(onScreen(page, selector)).toBeVisible();
+      expect(pathOf(page)).toBe(path);
       expect(consoleErrors).toEqual([]);
     });
   }

@@ -1,13 +1,8 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, storedAuthState, test } from './fixtures';
+import { expect, expectAccessible, openSideMenu, signIn, storedAuthState, test } from './fixtures';
 
 // The adults' pages carry their own menu buttons; these tests open the menu directly.
-async function openMenu(page: Page) {
-  const menu = page.locator('ion-menu');
-  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
-  await expect(menu.locator('.side-menu__content')).toBeVisible();
-  return menu;
-}
+const openMenu = openSideMenu;
 
 async function entries(page: Page) {
   const menu = await openMenu(page);

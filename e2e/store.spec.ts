@@ -133,6 +133,48 @@ test.describe('the store', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("edition 2's account holder buys the Mortarboard and wears it; its kitten is owned, the robot worn @plus", async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await signIn(page, request, 'plus@brightquills.test');
+    const tokens: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'OPTIONS' && r.url().includes('auth/store-item/')) {
+        tokens.push(new URL(r.url()).searchParams.get('api_token')!);
+      }
+    });
+    await openStore(page, 'Change your accessories');
+    await expect(wallet(page)).toContainText('240 Gems');
+    await expect(hat(page)).toBeVisible();
+    await selectTile(page, 'Mortarboard');
+    await expect(action(page)).toHaveText('70 Gems');
+    await action(page).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(wallet(page)).toContainText('170 Gems');
+    await selectTile(page, 'Mortarboard');
+    await expect(action(page)).toHaveText('Equip');
+    const picture = await tile(page, 'Mortarboard').locator('.tile__picture').getAttribute('src');
+    await action(page).click();
+    await expect(hat(page)).toHaveAttribute('src', picture!);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'docs/screenshots/plus-holder-store.png' });
+
+    // The pet it owns offers "Equip" at once; the character it wears stays on.
+    await page.locator('.category', { hasText: 'Friends' }).click();
+    await selectTile(page, 'Kitten');
+    await expect(action(page)).toHaveText('Equip');
+    const stored = (await storedAuthState(page)) as { user: { type: string; equippedItems: { id: number }[] } };
+    expect(stored.user.type).toBe('parent');
+    expect(stored.user.equippedItems.map((i) => i.id).sort((a, b) => a - b)).toEqual([4, 15]);
+    expect(tokens.length).toBeGreaterThan(3);
+    expect(new Set(tokens)).toEqual(new Set(['seed-plus']));
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the cross and "Insufficient Gems" send nothing; another kind reloads the store', async ({
     page,
     request,

@@ -1,6 +1,5 @@
 // An adult's calls: children and pupils, playing as a child, accounts, support, statistics, import.
 import { Account } from '../db';
-import { EMPTY_STATISTICS, STATISTICS } from '../seed/statistics';
 import { IMPORT_COLUMNS, SheetRow, processedSheet, readCsv, readXlsx } from '../sheets';
 import { Ctx, Route, fail, flag, isEmail, json, ok, refuse, schoolYear, text, wholeNumber } from '../kit';
 
@@ -152,7 +151,7 @@ export const adultRoutes: Route[] = [
     body: 'none',
     handle(ctx) {
       requireAdult(ctx);
-      const stats = structuredClone(STATISTICS[ctx.me.id] ?? EMPTY_STATISTICS);
+      const stats = structuredClone(ctx.db.statisticsOf(ctx.me));
       const total_stars = ctx.db.childrenOf(ctx.me).reduce((sum, c) => sum + c.score, 0);
       return json({ ...stats, total_stars });
     },

@@ -1,6 +1,7 @@
-// A child's calls: the question set and its answers, challenges and the store.
-import { CHALLENGES } from '../seed/challenges';
-import { QUESTIONS } from '../seed/questions';
+// A player's calls: the question set and its answers, challenges and the store; a child's, or any
+// account's of edition 2.
+import { dayOf, nextStreak, weekLabel } from '../progress';
+import { QUESTIONS, STYLE_NAMES } from '../seed/questions';
 import { StoreType } from '../seed/store';
 import { Ctx, Route, fail, ok, refuse, text, wholeNumber } from '../kit';
 
@@ -44,9 +45,12 @@ function readAnswers(ctx: Ctx): { question_id: number; correct: number; points: 
   });
 }
 
-/** The child's paths refuse an adult's token: a client still holding the adult's token while playing is a fault. */
-function requireChild(ctx: Ctx): void {
-  if (ctx.me.type !== 'child') fail(ctx, 'Only a child can do this.', 403);
+/**
+ * The child's paths refuse an adult's token in edition 1: a client still holding the adult's token while
+ * playing is a fault. In edition 2 the account holder is the one who plays, whatever its type.
+ */
+function requirePlayer(ctx: Ctx): void {
+  if (ctx.me.type !== 'child' && ctx.me.app_id !== 2) fail(ctx, 'Only a child can do this.', 403);
 }
 
 /** The store item a form names, checked against the category it claims. */
@@ -76,13 +80,56 @@ function wear(ctx: Ctx, itemId: number): void {
 
 const userReply = (ctx: Ctx) => ok({ user: ctx.db.userView(ctx.me) });
 
+type Answer = ReturnType<typeof readAnswers>[number];
+
+/**
+ * What an answered set changes of the figures the client shows: the day streak (and the steps of the
+ * challenges not yet completed, by the same rule up to their limit), the time since the set was
+ * fetched, and the statistics of the player's teacher or tutor. Completion is the service's decision.
+ */
+function recordSet(ctx: Ctx, answers: Answer[]): void {
+  const me = ctx.me;
+  const now = ctx.db.now();
+  const today = dayOf(now);
+  me.streak = nextStreak(me.streak, me.last_played_day, today);
+  for (const challenge of me.challenges) {
+    if (challenge.streak_status === 'completed') continue;
+    challenge.streak = Math.min(challenge.limit, nextStreak(challenge.streak, me.last_played_day, today));
+  }
+  me.last_played_day = today;
+  if (me.set_started !== null) me.total_seconds += Math.max(0, Math.floor((now - me.set_started) / 1000));
+  me.set_started = null;
+
+  const adult = me.adult_id === null ? undefined : ctx.db.byId(me.adult_id);
+  if (!adult || adult.type === 'child' || answers.length === 0) return;
+  const stats = ctx.db.statisticsOf(adult);
+  const answered = answers.map((a) => QUESTIONS.find((q) => q.id === a.question_id)!);
+  // Newest first: the last question of the set heads the list.
+  const entries = answered.reverse().map((q) => ({
+    question: q.question.replace('[type]', q.type),
+    question_type: q.type.charAt(0).toUpperCase() + q.type.slice(1),
+    type: STYLE_NAMES[q.question_type],
+  }));
+  stats.last_ten_answered = [...entries, ...stats.last_ten_answered].slice(0, 10);
+  for (const { type } of entries) {
+    const style = stats.question_style_served.find((s) => s.question_type === type);
+    if (style) style.count += 1;
+    else stats.question_style_served.push({ question_type: type, count: 1 });
+  }
+  const week = weekLabel(now);
+  stats.weekly_questions_served[week] = (stats.weekly_questions_served[week] ?? 0) + answers.length;
+}
+
 const routes: Route[] = [
   {
     method: 'POST',
     path: 'auth/questions/get',
     auth: true,
     body: 'none',
-    handle: () => ok({ questions: structuredClone(QUESTIONS) }),
+    handle(ctx) {
+      ctx.me.set_started = ctx.db.now();
+      return ok({ questions: structuredClone(QUESTIONS) });
+    },
   },
   {
     method: 'POST',
@@ -95,6 +142,7 @@ const routes: Route[] = [
       const gems = correct * 5;
       ctx.me.score += correct;
       ctx.me.current_gems += gems;
+      recordSet(ctx, answers);
       const message =
         answers.length > 0 && correct === answers.length
           ? 'Amazing! You got every question right!'
@@ -114,7 +162,7 @@ const routes: Route[] = [
     path: 'auth/challenge/all',
     auth: true,
     body: 'none',
-    handle: () => ok(structuredClone(CHALLENGES)),
+    handle: (ctx) => ok(structuredClone(ctx.me.challenges)),
   },
   {
     method: 'GET',
@@ -213,7 +261,7 @@ const routes: Route[] = [
 export const childRoutes: Route[] = routes.map((route) => ({
   ...route,
   handle(ctx) {
-    requireChild(ctx);
+    requirePlayer(ctx);
     return route.handle(ctx);
   },
 }));

@@ -152,6 +152,7 @@ export const publicRoutes: Route[] = [
       if (!account || account.password !== text(ctx, 'password')) {
         fail(ctx, 'The username/email address or password you entered is incorrect.');
       }
+      account.last_login = ctx.db.now();
       return ok(ctx.db.signInView(account));
     },
   },
@@ -184,7 +185,10 @@ export const publicRoutes: Route[] = [
     body: 'form',
     fields: { email: 'required' },
     handle(ctx) {
-      if (!isEmail(text(ctx, 'email'))) fail(ctx, 'The email must be a valid email address.');
+      const email = text(ctx, 'email');
+      if (!isEmail(email)) fail(ctx, 'The email must be a valid email address.');
+      const account = ctx.db.accounts.find((a) => a.email?.toLowerCase() === email.toLowerCase());
+      if (account?.email) ctx.db.issueResetToken(account.email);
       // The same answer whether or not an account has the address.
       return ok({});
     },

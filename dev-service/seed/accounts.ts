@@ -31,8 +31,11 @@ export interface AccountSeed {
   tutor_code: string;
   filter: string;
   vocab_age: string;
-  pretty_last_login: string;
-  total_time: string;
+  /** Days before the run's start of the last sign-in and of the last set played; null: never. */
+  last_login_days_ago: number | null;
+  last_played_days_ago: number | null;
+  /** Time spent on question sets. */
+  total_minutes: number;
 }
 
 const adult = {
@@ -52,8 +55,9 @@ const adult = {
   tutor_code: '',
   filter: '',
   vocab_age: 'TBC',
-  pretty_last_login: 'Today',
-  total_time: '0m',
+  last_login_days_ago: 0,
+  last_played_days_ago: null,
+  total_minutes: 0,
 } satisfies Partial<AccountSeed>;
 
 const child = {
@@ -100,8 +104,9 @@ export const ACCOUNTS: AccountSeed[] = [
     streak: 0,
     school_year: 3,
     vocab_age: 'TBC',
-    pretty_last_login: 'Never',
-    total_time: '0m',
+    last_login_days_ago: null,
+    last_played_days_ago: null,
+    total_minutes: 0,
   },
   {
     ...child,
@@ -124,8 +129,9 @@ export const ACCOUNTS: AccountSeed[] = [
     school_year: 4,
     tutor_code: 'TUT-300',
     vocab_age: 'TBC',
-    pretty_last_login: 'Yesterday',
-    total_time: '12m',
+    last_login_days_ago: 1,
+    last_played_days_ago: 1,
+    total_minutes: 12,
   },
   {
     ...child,
@@ -146,8 +152,9 @@ export const ACCOUNTS: AccountSeed[] = [
     streak: 4,
     school_year: 6,
     vocab_age: '11y 2m',
-    pretty_last_login: 'Today',
-    total_time: '5h 40m',
+    last_login_days_ago: 0,
+    last_played_days_ago: 1,
+    total_minutes: 340,
   },
 
   // Edition 1: a teacher with a school, labels and four pupils.
@@ -186,8 +193,9 @@ export const ACCOUNTS: AccountSeed[] = [
     school_year: 5,
     filter: 'Red Group',
     vocab_age: '9y 7m',
-    pretty_last_login: '2 days ago',
-    total_time: '2h 5m',
+    last_login_days_ago: 2,
+    last_played_days_ago: 2,
+    total_minutes: 125,
   },
   {
     ...child,
@@ -209,8 +217,9 @@ export const ACCOUNTS: AccountSeed[] = [
     school_year: 5,
     filter: 'Blue Group',
     vocab_age: '8y 11m',
-    pretty_last_login: 'Last week',
-    total_time: '58m',
+    last_login_days_ago: 7,
+    last_played_days_ago: 7,
+    total_minutes: 58,
   },
   {
     ...child,
@@ -232,8 +241,9 @@ export const ACCOUNTS: AccountSeed[] = [
     school_year: 6,
     filter: 'Red Group',
     vocab_age: 'TBC',
-    pretty_last_login: 'Never',
-    total_time: '0m',
+    last_login_days_ago: null,
+    last_played_days_ago: null,
+    total_minutes: 0,
   },
   {
     ...child,
@@ -254,8 +264,9 @@ export const ACCOUNTS: AccountSeed[] = [
     streak: 6,
     school_year: 6,
     vocab_age: '12y 1m',
-    pretty_last_login: 'Today',
-    total_time: '3h 12m',
+    last_login_days_ago: 0,
+    last_played_days_ago: 1,
+    total_minutes: 192,
   },
 
   // Edition 1: a new teacher with a school and nothing else: no pupils, labels or statistics.
@@ -308,11 +319,12 @@ export const ACCOUNTS: AccountSeed[] = [
     school_year: 5,
     tutor_code: 'TUT-300',
     vocab_age: '10y 0m',
-    pretty_last_login: '3 days ago',
-    total_time: '40m',
+    last_login_days_ago: 3,
+    last_played_days_ago: 3,
+    total_minutes: 40,
   },
 
-  // Edition 2 ("11+"): an account holder and the child it plays for.
+  // Edition 2 ("11+"): an account holder who plays, and a child of its own.
   {
     ...adult,
     id: 400,
@@ -324,6 +336,16 @@ export const ACCOUNTS: AccountSeed[] = [
     last_name: 'Plus',
     app_id: 2,
     opt_in: 0,
+    // The account holder plays too: a character with a hat, a kitten owned but not worn.
+    character_id: 4,
+    is_avatar_equipped: true,
+    owned: [4, 13, 22],
+    equipped: [4, 13],
+    score: 36,
+    current_gems: 240,
+    streak: 2,
+    last_played_days_ago: 1,
+    total_minutes: 25,
   },
   {
     ...child,
@@ -344,8 +366,9 @@ export const ACCOUNTS: AccountSeed[] = [
     streak: 3,
     school_year: 5,
     vocab_age: '10y 6m',
-    pretty_last_login: 'Yesterday',
-    total_time: '1h 30m',
+    last_login_days_ago: 1,
+    last_played_days_ago: 1,
+    total_minutes: 90,
   },
   // Two children without an adult, so a search for a free user name meets "ASmith" and "ASmith1" taken.
   ...(['ASmith', 'ASmith1'] as const).map((username, i): AccountSeed => ({
@@ -367,8 +390,9 @@ export const ACCOUNTS: AccountSeed[] = [
     streak: 0,
     school_year: 4,
     vocab_age: 'TBC',
-    pretty_last_login: 'Never',
-    total_time: '0m',
+    last_login_days_ago: null,
+    last_played_days_ago: null,
+    total_minutes: 0,
   })),
 ];
 

@@ -1,4 +1,5 @@
-// The challenges every child sees; progress is the service's affair, so it is fixed here.
+// The challenges each seeded account starts with; completion is the service's affair, so only the
+// steps (`streak`) move, with the account's day streak.
 export interface ChallengeSeed {
   id: number;
   name: string;

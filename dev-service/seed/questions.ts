@@ -20,6 +20,22 @@ export interface QuestionSeed {
   level: number;
 }
 
+/** The name of each question type as the statistics give it. */
+export const STYLE_NAMES: Record<number, string> = {
+  1: 'Roll',
+  2: 'Slide',
+  3: 'Spin',
+  4: 'Sort',
+  5: 'Select',
+  6: 'Drag',
+  7: 'Brick Wall',
+  8: 'Arrows',
+  9: 'Anagram',
+  10: 'Cloze',
+  11: 'Odd one out',
+  12: 'Connections',
+};
+
 let nextWordId = 1000;
 const w = (word: string, points = 0, selection_number = 0): WordSeed => ({
   id: nextWordId++,

@@ -4,13 +4,8 @@ import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { localConfig } from '../environments/shared';
-import {
-  APP_COMPONENT_IMPORTS,
-  AppComponent,
-  getElevenPlusPages,
-  getPrimaryPages,
-  screenNameOf,
-} from './app.component';
+import { APP_COMPONENT_IMPORTS, AppComponent, getElevenPlusPages, getPrimaryPages } from './app.component';
+import { provideStartUp, screenNameOf } from './core/start-up';
 import { AuthStateService } from './core/auth-state.service';
 import { APP_CONFIG } from './core/config';
 import { DialogService } from './core/dialogs/dialog.service';
@@ -80,6 +75,7 @@ async function setup(options: Options = {}) {
     imports: APP_COMPONENT_IMPORTS,
     providers: [
       provideIonicAngular({ mode: 'md' }),
+      provideStartUp(),
       provideRouter([
         { path: '', redirectTo: 'landing', pathMatch: 'full' },
         { path: '**', component: BlankPage },

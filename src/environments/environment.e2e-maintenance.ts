@@ -1,3 +1,3 @@
-import { TEST_TIME_LIMITS, localConfig } from './shared';
+import { TEST_BUILD, localConfig } from './shared';
 
-export const environment = localConfig('1', 'e2e', { maintenance: true, timeLimits: TEST_TIME_LIMITS });
+export const environment = localConfig('1', 'e2e', { maintenance: true, ...TEST_BUILD });

@@ -1,4 +1,4 @@
-import { TEST_TIME_LIMITS, localConfig } from './shared';
+import { TEST_BUILD, localConfig } from './shared';
 
 // Browser-test build: production-like, against the stand-in service.
-export const environment = localConfig('1', 'e2e', { timeLimits: TEST_TIME_LIMITS });
+export const environment = localConfig('1', 'e2e', { ...TEST_BUILD });

@@ -43,12 +43,16 @@ export const TIME_LIMITS: TimeLimits = { callMs: 30_000, transferMs: 120_000 };
 /** The browser-test builds wait less, so a stalled request's failure shows within a test. */
 export const TEST_TIME_LIMITS: TimeLimits = { callMs: 5_000, transferMs: 6_000 };
 
+/** What the browser-test builds change: shorter time limits, no transitions. */
+export const TEST_BUILD = { timeLimits: TEST_TIME_LIMITS, animated: false };
+
 /** The stand-in REST service of this repository. */
 export const LOCAL_SERVICE = 'http://127.0.0.1:4300/';
 
 const local: Omit<EnvironmentConfig, 'name' | 'production' | 'title' | 'appId'> = {
   maintenance: false,
   baseUrl: LOCAL_SERVICE,
+  animated: true,
   timeLimits: TIME_LIMITS,
   settings: { disableLoginChecks: false, enableMockData: false },
   ipEchoUrl: `${LOCAL_SERVICE}ip`,
@@ -77,6 +81,7 @@ export function productionConfig(appId: '1' | '2'): EnvironmentConfig {
     title: appId === '2' ? 'BrightQuills 11+' : 'BrightQuills',
     name: 'production',
     baseUrl: 'https://api.brightquills.example/',
+    animated: true,
     timeLimits: TIME_LIMITS,
     appId,
     settings: { disableLoginChecks: false, enableMockData: false },

@@ -19,6 +19,7 @@ export const TEST_CONFIG: EnvironmentConfig = {
   title: 'BrightQuills',
   name: 'test',
   baseUrl: BASE,
+  animated: true,
   timeLimits: { callMs: 30_000, transferMs: 120_000 },
   appId: '1',
   settings: { disableLoginChecks: false, enableMockData: false },

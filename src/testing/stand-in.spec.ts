@@ -94,33 +94,56 @@ describe('stand-in fault mode "delay"', () => {
   });
 });
 
-describe("stand-in: the child's paths take only a child's token", () => {
+describe("stand-in: the child's paths take a child's token, or any of edition 2", () => {
   const form = () => {
     const body = new FormData();
     body.append('store_item_id', '1');
     return body;
   };
-  it.each([
+  const PATHS: [string, string, string, (() => FormData) | undefined][] = [
     ['questions', 'auth/questions/get', 'POST', undefined],
     ['challenges', 'auth/challenge/all', 'GET', undefined],
-    ['store categories', 'auth/store-item/categories/avatar/1', 'GET', undefined],
+    ['store categories', 'auth/store-item/categories/avatar/2', 'GET', undefined],
+    ['purchased items', 'auth/store-item/get-purchased-items/2', 'GET', undefined],
     ['the first character', 'auth/store-item/equip-initial-character', 'POST', form],
-  ])('%s: a parent, a teacher and a tutor are refused, a child is not', async (_, path, method, body) => {
-    for (const token of ['seed-parent', 'seed-teacher', 'seed-tutor', 'seed-plus']) {
+  ];
+  it.each(PATHS)('%s: an edition 1 parent, teacher and tutor are refused', async (_, path, method, body) => {
+    for (const token of ['seed-parent', 'seed-teacher', 'seed-tutor']) {
       const refused = await fetch(`${SERVICE}${path}?api_token=${token}`, { method, body: body?.() });
       expect(refused.status, `${token} on ${path}`).toBe(403);
       expect(await errorOf(refused)).toBe('Only a child can do this.');
     }
-    // The read-only paths with a child's token; the character choice would change the seed.
-    if (method === 'GET' || path === 'auth/questions/get') {
-      const allowed = await fetch(`${SERVICE}${path}?api_token=seed-asmith`, { method });
-      expect(allowed.status).toBe(200);
+  });
+
+  it.each(PATHS)('%s: the edition 2 account holder and a child are served', async (_, path, method, body) => {
+    for (const token of ['seed-plus', 'seed-pluskid', 'seed-asmith']) {
+      const served = await fetch(`${SERVICE}${path}?api_token=${token}`, { method, body: body?.() });
+      expect(served.status, `${token} on ${path}`).toBe(200);
+      expect(((await served.json()) as { success: boolean }).success, `${token} on ${path}`).toBe(true);
     }
   });
 
-  it("a parent's token cannot submit answers", async () => {
+  it("a parent's token of edition 1 cannot submit answers; the account holder of edition 2 can", async () => {
     const refused = await answer('seed-parent', [{ question_id: 1, correct: 1, points: 10, level: 1 }]);
     expect(refused.status).toBe(403);
+    const served = await answer('seed-plus', [{ question_id: 1, correct: 1, points: 10, level: 1 }]);
+    expect(served.status).toBe(200);
+    const { payload } = (await served.json()) as { payload: { user: { type: string; score: number } } };
+    expect(payload.user).toMatchObject({ type: 'parent', score: 37 });
+  });
+
+  it('a parent who registered in edition 2 plays at once; one of edition 1 does not', async () => {
+    const register = async (path: string, email: string, extra: Record<string, string>) => {
+      const body = new FormData();
+      const fields = { first_name: 'Ada', last_name: 'Lee', email, password: 'kiwi1234', ...extra, opt_in: 'false' };
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      const reply = await fetch(`${SERVICE}${path}`, { method: 'POST', body });
+      return ((await reply.json()) as { payload: { user: { api_token: string } } }).payload.user.api_token;
+    };
+    const plus = await register('register/plus', 'ada.plus@x.test', {});
+    const primary = await register('register/parent', 'ada.one@x.test', { type: 'parent' });
+    expect((await call('auth/questions/get', plus)).status).toBe(200);
+    expect((await call('auth/questions/get', primary)).status).toBe(403);
   });
 });
 
@@ -304,5 +327,246 @@ describe('stand-in: the pupil import', () => {
     const reply = await send(upload, name);
     expect(reply.status).toBe(422);
     expect(await errorOf(reply)).toBe(message);
+  });
+});
+
+describe("stand-in: an answered set moves the figures the client shows, on the stand-in's clock", () => {
+  const START = Date.parse('2025-09-10T09:00:00Z');
+  const at = (days: number, minutes = 0) => new Date(START + days * 86_400_000 + minutes * 60_000).toISOString();
+  const json = (body: unknown): RequestInit => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const resetAt = async (days: number) =>
+    expect((await call('__reset', undefined, json({ now: at(days) }))).ok).toBe(true);
+  const clockAt = async (days: number, minutes = 0) =>
+    expect((await call('__clock', undefined, json({ now: at(days, minutes) }))).ok).toBe(true);
+  const ONE_RIGHT = [{ question_id: 1, correct: 1, points: 10, level: 1 }];
+
+  async function play(token: string) {
+    expect((await call('auth/questions/get', token)).status).toBe(200);
+    const reply = await answer(token, ONE_RIGHT);
+    expect(reply.status).toBe(200);
+    return ((await reply.json()) as { payload: { user: { streak: number } } }).payload.user;
+  }
+
+  async function signInReply(email: string, password: string, appId = '1') {
+    const body = new FormData();
+    for (const [k, v] of Object.entries({ email, password, ipAddress: '', platform: 'desktop', appId })) {
+      body.append(k, v);
+    }
+    const reply = await fetch(`${SERVICE}sign-in`, { method: 'POST', body });
+    expect(reply.status).toBe(200);
+    return ((await reply.json()) as { payload: { user: { api_token: string }; students: Student[] } }).payload;
+  }
+
+  interface Student {
+    username: string;
+    streak: number;
+    pretty_last_login: string;
+    total_time: string;
+  }
+  const pupil = async (username: string) =>
+    (await signInReply('teacher@brightquills.test', 'teacher1234')).students.find((s) => s.username === username)!;
+
+  async function newHolder() {
+    const body = new FormData();
+    const fields = { first_name: 'Ada', last_name: 'Lee', email: 'ada@x.test', password: 'kiwi1234', opt_in: 'false' };
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    const reply = await fetch(`${SERVICE}register/plus`, { method: 'POST', body });
+    return ((await reply.json()) as { payload: { user: { api_token: string } } }).payload.user.api_token;
+  }
+
+  it.each([
+    // [who, token, [day of each set, streak after it]...]
+    [
+      'a child who played yesterday (streak 4)',
+      'seed-starkid',
+      [
+        [0, 5],
+        [0, 5],
+        [1, 6],
+        [3, 1],
+        [4, 2],
+      ],
+    ],
+    [
+      'a child who last played two days ago (streak 2)',
+      'seed-amyp',
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      'the edition 2 account holder (streak 2)',
+      'seed-plus',
+      [
+        [0, 3],
+        [2, 1],
+      ],
+    ],
+    [
+      'an account holder just registered (streak 0)',
+      'new',
+      [
+        [0, 1],
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [5, 1],
+      ],
+    ],
+  ] as [string, string, [number, number][]][])('%s', async (_, given, sets) => {
+    await resetAt(0);
+    const token = given === 'new' ? await newHolder() : given;
+    for (const [day, streak] of sets) {
+      await clockAt(day);
+      expect((await play(token)).streak, `a set on day ${day}`).toBe(streak);
+    }
+  });
+
+  it('the challenges not completed take the same steps, up to their limit', async () => {
+    await resetAt(0);
+    const steps = async () =>
+      (
+        (await (await call('auth/challenge/all', 'seed-starkid', { method: 'GET' })).json()) as {
+          payload: { name: string; streak: number; streak_status: string }[];
+        }
+      ).payload.map((c) => [c.name, c.streak, c.streak_status]);
+    expect(await steps()).toEqual([
+      ['Daily Puzzler', 2, 'in-progress'],
+      ['First Steps', 1, 'completed'],
+      ['Word Wizard', 0, ''],
+    ]);
+    for (const day of [0, 1]) {
+      await clockAt(day);
+      await play('seed-starkid');
+    }
+    expect(await steps()).toEqual([
+      ['Daily Puzzler', 3, 'in-progress'],
+      ['First Steps', 1, 'completed'],
+      ['Word Wizard', 2, ''],
+    ]);
+    // Another account's challenges stayed where they were.
+    const other = (await (await call('auth/challenge/all', 'seed-pluskid', { method: 'GET' })).json()) as {
+      payload: { streak: number }[];
+    };
+    expect(other.payload.map((c) => c.streak)).toEqual([2, 1, 0]);
+  });
+
+  it.each([
+    [0, 'Today'],
+    [1, 'Yesterday'],
+    [3, '3 days ago'],
+    [8, 'Last week'],
+    [21, '3 weeks ago'],
+  ])('a sign-in %i days before reads "%s"; never signed in reads "Never"', async (days, text) => {
+    await resetAt(0);
+    expect((await pupil('carap')).pretty_last_login).toBe('Never');
+    await signInReply('carap', 'lemon2345');
+    await clockAt(days, 30);
+    expect((await pupil('carap')).pretty_last_login).toBe(text);
+  });
+
+  it.each([
+    ['carap', 7.5, '0m', '7m'],
+    ['amyp', 58, '2h 5m', '3h 3m'],
+  ])('%s fetches a set and answers it %f minutes later: %s becomes %s', async (username, minutes, before, after) => {
+    await resetAt(0);
+    expect((await pupil(username)).total_time).toBe(before);
+    const token = `seed-${username}`;
+    expect((await call('auth/questions/get', token)).status).toBe(200);
+    await clockAt(0, minutes);
+    expect((await answer(token, ONE_RIGHT)).status).toBe(200);
+    expect((await pupil(username)).total_time).toBe(after);
+    // An answer without a set fetched first adds no time.
+    expect((await answer(token, ONE_RIGHT)).status).toBe(200);
+    expect((await pupil(username)).total_time).toBe(after);
+  });
+
+  it("a pupil's set heads the teacher's last ten answers and adds to the totals", async () => {
+    await resetAt(0);
+    const stats = async () =>
+      (await (await call('auth/teacher-stats', 'seed-teacher', { method: 'GET' })).json()) as {
+        weekly_questions_served: Record<string, number>;
+        question_style_served: { question_type: string; count: number }[];
+        last_ten_answered: { question: string; question_type: string; type: string }[];
+        total_stars: number;
+      };
+    const before = await stats();
+    const set = [
+      { question_id: 1, correct: 1, points: 10, level: 1 },
+      { question_id: 5, correct: 0, points: 0, level: 2 },
+      { question_id: 12, correct: 1, points: 10, level: 2 },
+    ];
+    expect((await answer('seed-benp', set)).status).toBe(200);
+    const after = await stats();
+    expect(after.last_ten_answered.slice(0, 4)).toEqual([
+      { question: 'Join each word to its opposite.', question_type: 'Opposite', type: 'Connections' },
+      { question: 'Select the synonyms of the focus word.', question_type: 'Synonyms', type: 'Select' },
+      { question: 'Roll to the synonym of the focus word.', question_type: 'Synonym', type: 'Roll' },
+      before.last_ten_answered[0],
+    ]);
+    const count = (s: typeof before, type: string) =>
+      s.question_style_served.find((q) => q.question_type === type)?.count;
+    expect([count(after, 'Roll'), count(after, 'Select'), count(after, 'Connections')]).toEqual([
+      count(before, 'Roll')! + 1,
+      count(before, 'Select')! + 1,
+      1,
+    ]);
+    // 10 September 2025 is in the week of Monday 8 September.
+    expect(after.weekly_questions_served['8 Sep']).toBe(before.weekly_questions_served['8 Sep'] + 3);
+    expect(after.total_stars).toBe(before.total_stars + 2);
+    // Another teacher's statistics are untouched.
+    const tutor = (await (await call('auth/teacher-stats', 'seed-newteacher', { method: 'GET' })).json()) as {
+      last_ten_answered: unknown[];
+    };
+    expect(tutor.last_ten_answered).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is not JSON', '__clock', 'now', 'The body must be JSON.'],
+    ['a time that is no date', '__clock', JSON.stringify({ now: 'Tuesday' }), 'now must be an ISO date'],
+    ['no time', '__clock', JSON.stringify({}), 'now is required'],
+    ['another option', '__reset', JSON.stringify({ now: null, days: 2 }), 'days is not an option'],
+  ])('refuses %s with 400', async (_, path, body, error) => {
+    const refused = await call(path, undefined, { headers: { 'Content-Type': 'application/json' }, body });
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as { error: string }).error).toContain(error);
+  });
+});
+
+describe('stand-in: password recovery issues a link for any known account', () => {
+  const form = (fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    return { method: 'POST', body };
+  };
+  const links = async () =>
+    ((await (await fetch(`${SERVICE}__resets`)).json()) as { resets: { email: string; link: string }[] }).resets;
+  const reset = (email: string, token: string, password: string) =>
+    fetch(`${SERVICE}reset-password`, form({ email, password, password_confirmation: password, token }));
+  const signsIn = async (email: string, password: string) =>
+    (await fetch(`${SERVICE}sign-in`, form({ email, password, ipAddress: '', platform: 'desktop', appId: '1' })))
+      .status;
+
+  it('lists the link for the address asked, resets once with it, and the old password is refused', async () => {
+    const seeded = await links();
+    for (const email of ['nobody@x.test', 'Tutor@Brightquills.test']) {
+      expect((await fetch(`${SERVICE}recover-password`, form({ email }))).status).toBe(200);
+    }
+    const issued = (await links()).slice(seeded.length);
+    expect(issued.map((r) => r.email)).toEqual(['tutor@brightquills.test']);
+    const token = issued[0].link.replace(/^reset-password\//, '');
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+    expect((await reset('parent@brightquills.test', token, 'new-pass-12')).status).toBe(422);
+    expect((await reset('tutor@brightquills.test', token, 'new-pass-12')).status).toBe(200);
+    expect(await signsIn('tutor@brightquills.test', 'new-pass-12')).toBe(200);
+    expect(await signsIn('tutor@brightquills.test', 'tutor1234')).toBe(422);
+    const again = await reset('tutor@brightquills.test', token, 'other-pass-12');
+    expect(((await again.json()) as { message: string }).message).toBe('This password reset token is invalid.');
+    expect((await links()).map((r) => r.link)).not.toContain(issued[0].link);
   });
 });

@@ -98,11 +98,12 @@ describe('AuthStateService', () => {
       ['a user of an unknown type', { user: { ...child, type: 'admin' } }],
       ['a user without a type', { user: { id: 7, api_token: 'child-token' } }],
       ['a user whose type is not a text', { user: { ...child, type: ['child'] } }],
-    ])('treats a record with %s as nobody signed in', (_name, record) => {
-      const { service } = setup();
+    ])('treats a record with %s as nobody signed in, and keeps none', (_name, record) => {
+      const { service, store } = setup();
       service.update({ user: child });
       service.update(record as never);
       expect(latest(service)).toBeNull();
+      expect(store.getItem(AUTH_STATE_KEY)).toBeNull();
     });
 
     it('never stores or publishes a password', () => {
@@ -224,11 +225,23 @@ describe('AuthStateService', () => {
 
     it('setImpersonate holds the parent and signs the child in with its token, without navigating', () => {
       const { service, store, navigate } = signedInParent();
-      service.setImpersonate(latest(service)!, child);
+      expect(service.setImpersonate(latest(service)!, child)).toBe(true);
       const expected = { user: child, impersonatedParent: parent, apiToken: 'child-token', environment: 'unit' };
       expect(latest(service)).toMatchObject(expected);
       expect(JSON.parse(store.getItem(AUTH_STATE_KEY)!)).toMatchObject(expected);
       expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no type', { ...child, type: undefined }],
+      ['an unknown type', { ...child, type: 'admin' }],
+      ['no record', null],
+    ])('setImpersonate with a child of %s changes nothing, so the parent stays signed in', (_name, record) => {
+      const { service, store } = signedInParent();
+      const before = store.getItem(AUTH_STATE_KEY);
+      expect(service.setImpersonate(latest(service)!, record as never)).toBe(false);
+      expect(latest(service)).toMatchObject({ user: parent });
+      expect(store.getItem(AUTH_STATE_KEY)).toBe(before);
     });
 
     it('setImpersonate while already playing keeps the original parent', () => {
@@ -261,6 +274,21 @@ describe('AuthStateService', () => {
       expect(store.getItem(AUTH_STATE_KEY)).toBeNull();
       expect(navigate).toHaveBeenCalledWith(['landing']);
     });
+  });
+
+  it('the signal holds what the stream last published, at every step', () => {
+    const { service } = setup();
+    const seen: [unknown, unknown][] = [];
+    service.state.subscribe((state) => seen.push([state?.user?.id ?? null, service.current()?.user?.id ?? null]));
+    service.update({ user: parent, students: [] });
+    service.setImpersonate(service.snapshot!, child);
+    service.update({ user: { id: 3, type: 'admin' } as never });
+    expect(seen).toEqual([
+      [null, null],
+      [parent.id, parent.id],
+      [child.id, child.id],
+      [null, null],
+    ]);
   });
 
   describe('logout', () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject, isDevMode } from '@angular/core';
+import { Injectable, Signal, inject, isDevMode, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { APP_CONFIG } from './config';
@@ -55,7 +55,12 @@ export class AuthStateService {
   private readonly router = inject(Router);
   private readonly subject = new BehaviorSubject<AuthState | null>(null);
 
+  private readonly latest = signal<AuthState | null>(null);
+
   readonly state: Observable<AuthState | null> = this.subject.asObservable();
+
+  /** The same state as a signal, for templates and computed values. */
+  readonly current: Signal<AuthState | null> = this.latest.asReadonly();
 
   constructor() {
     this.load();
@@ -68,13 +73,15 @@ export class AuthStateService {
 
   update(record: AuthStateInput): void {
     const given = scrubPasswords(record);
-    this.write(given);
     if (!isKnownUser(given.user)) {
       // Without a user of a known type nobody is signed in: publishing it would let it past the
-      // sign-in guard to a dashboard that does not exist, and back, for good.
+      // sign-in guard to a dashboard that does not exist, and back, for good; keeping it would only
+      // have it thrown away at the next start.
+      this.drop();
       this.publish(null);
       return;
     }
+    this.write(given);
     this.publish({ ...given, apiToken: tokenOf(given.user), environment: this.config.name } as AuthState);
   }
 
@@ -104,7 +111,12 @@ export class AuthStateService {
     return true;
   }
 
-  setImpersonate(state: AuthState, child: Student | User): void {
+  /**
+   * Plays as `child`, keeping the adult to come back to. A child record of no known type would be
+   * thrown away at the next start and the adult with it, so it changes nothing: the result says so.
+   */
+  setImpersonate(state: AuthState, child: Student | User): boolean {
+    if (!isKnownUser(child)) return false;
     const next = scrubPasswords({
       ...state,
       // A parent already held stays held: losing it would strand the parent in the child's account.
@@ -115,6 +127,7 @@ export class AuthStateService {
     });
     this.write(next);
     this.publish(next as AuthState);
+    return true;
   }
 
   signOutImpersonate(state: AuthState): void {
@@ -188,6 +201,7 @@ export class AuthStateService {
       // A consumer that mutates a published record fails loudly during development and tests.
       state = deepFreeze(structuredClone(state));
     }
+    this.latest.set(state);
     this.subject.next(state);
   }
 }

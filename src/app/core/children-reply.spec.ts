@@ -43,6 +43,14 @@ describe('a reply with a new list of children', () => {
     expect(childrenOf(reply)).toEqual(list);
   });
 
+  it('leaves out the entries a list cannot show, counting them in one line without their content', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const hostile = [null, kids[0], 'x', [kids[1]], { first_name: 'No id', password: 'secret' }, { id: ' ' }, kids[1]];
+    expect(childrenOf({ success: true, payload: { children: hostile } })).toEqual(kids);
+    expect(warn.mock.calls).toEqual([['AuthStateService: left out 5 of 7 children that could not be shown']]);
+    warn.mockRestore();
+  });
+
   it('replaces the list in the state as it stands, keeping the rest', () => {
     const { auth, store } = setup();
     const before = auth.snapshot!;

@@ -1,12 +1,16 @@
 import { AuthStateService } from './auth-state.service';
 import { Student, User } from './models';
 import { isRecord } from './is-record';
+import { isSuccess } from './api/reply-reader';
+import { judgedList } from './list-entries';
 
-/** The new list of children or pupils of a reply with `success` true, or null for any other reply. */
+/**
+ * The new list of children or pupils of a reply with `success` true, or null for any other reply.
+ * Entries the lists cannot show (no record, no `id`) are left out.
+ */
 export function childrenOf(reply: unknown): Student[] | null {
-  if (!isRecord(reply) || reply['success'] !== true || !isRecord(reply['payload'])) return null;
-  const children = reply['payload']['children'];
-  return Array.isArray(children) ? (children as Student[]) : null;
+  if (!isSuccess(reply) || !isRecord(reply['payload'])) return null;
+  return judgedList<Student>(reply['payload']['children'], 'AuthStateService', 'children');
 }
 
 /**

@@ -47,6 +47,8 @@ export interface EnvironmentConfig {
     disableLoginChecks: boolean;
     enableMockData: boolean;
   };
+  /** Ionic's transitions; the browser-test builds turn them off, so tests wait for states, not for animations. */
+  animated: boolean;
   /** How long a request may take before it fails as one without a reply. */
   timeLimits: TimeLimits;
   /** Address of the public IP-echo service; asked with `format=json`. */

@@ -1,5 +1,6 @@
 import {
   afterAddingChildren,
+  areaOf,
   afterOnboarding,
   afterParentRegistration,
   afterSignIn,
@@ -219,5 +220,27 @@ describe('isNonZero', () => {
     [undefined, false],
   ])('%j: %s', (value, on) => {
     expect(isNonZero(value)).toBe(on);
+  });
+});
+
+describe('areaOf', () => {
+  it.each([
+    ['/child/dashboard', 'child'],
+    ['child/rewards/profile', 'child'],
+    ['/games', 'child'],
+    ['/games?x=1', 'child'],
+    ['/parent/users/edit/5', 'parent'],
+    ['/teacher', 'teacher'],
+    ['/teacher/users/overview#top', 'teacher'],
+    ['/childish', null],
+    ['/landing', null],
+    ['/support/0', null],
+    ['/user-impersonate/child', null],
+    ['/register/add/child', null],
+    ['/', null],
+    ['/constructor', null],
+    ['/__proto__', null],
+  ])('%s belongs to %s', (url, area) => {
+    expect(areaOf(url)).toBe(area);
   });
 });

@@ -1,6 +1,6 @@
 import { characterItem } from '../modules/common/avatar-view/avatar-rules';
 import { AppEdition } from './config';
-import { User, UserType } from './models';
+import { AuthState, User, UserType } from './models';
 
 /** The service sends flags as booleans or as 0/1. */
 export function isNonZero(value: unknown): boolean {
@@ -109,3 +109,53 @@ export const TEACHER_LIST = '/teacher/users/overview';
 
 /** After the child's first choice of a character: the introduction's "Play!" form. */
 export const CHARACTER_SELECTED = '/child/first-sign-in/character-selected';
+
+/** The signed-in areas; every other page is open to everybody. */
+export type Area = 'child' | 'parent' | 'teacher';
+
+const AREA_OF_SEGMENT: Readonly<Record<string, Area>> = {
+  child: 'child',
+  games: 'child',
+  parent: 'parent',
+  teacher: 'teacher',
+};
+
+/** The area an address (a path, with or without its leading "/") belongs to; null for the open pages. */
+export function areaOf(url: string): Area | null {
+  const first = url.replace(/^\/+/, '').split(/[/?#;(]/, 1)[0];
+  return Object.hasOwn(AREA_OF_SEGMENT, first) ? AREA_OF_SEGMENT[first] : null;
+}
+
+/**
+ * The areas a signed-in state may open. A child, and a parent playing as one, the child's; in edition
+ * "1" a parent the parent's, a teacher the teacher's, a tutor both (its home is the pupils' overview,
+ * its menu leads to the parent's list and settings); in edition "2" the account holder plays in the
+ * child's area and keeps its settings in the parent's.
+ */
+export function areasOf(
+  state: Pick<AuthState, 'user' | 'impersonatedParent'>,
+  appId: AppEdition | string,
+): readonly Area[] {
+  if (state.impersonatedParent || state.user.type === 'child') return ['child'];
+  if (appId !== '1') return ['child', 'parent'];
+  switch (state.user.type) {
+    case 'parent':
+      return ['parent'];
+    case 'teacher':
+      return ['teacher'];
+    case 'tutor':
+      return ['teacher', 'parent'];
+    default:
+      return [];
+  }
+}
+
+/** Whether a signed-in state may open an address; the open pages admit everybody. */
+export function mayOpen(
+  state: Pick<AuthState, 'user' | 'impersonatedParent'>,
+  appId: AppEdition | string,
+  url: string,
+): boolean {
+  const area = areaOf(url);
+  return area === null || areasOf(state, appId).includes(area);
+}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 import { AuthStateService } from '../auth-state.service';
 import { APP_CONFIG, EnvironmentConfig } from '../config';
 import { DialogService } from '../dialogs/dialog.service';
@@ -38,6 +38,13 @@ function setUp(appId: '1' | '2', state: AuthStateInput | null, settings = { disa
   return TestBed.inject(Router);
 }
 
+/** The signed-in guard's check of an address, as the router runs it. */
+const openAt = (url: string) =>
+  TestBed.inject(LoginRequiredGuard).canActivate({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
+
+const openAtWith = (guard: LoginRequiredGuard, url: string) =>
+  guard.canActivate({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
+
 /** The guard's decision as the address it leads to, or "opens". */
 function decision(result: true | UrlTree, router: Router): string {
   return result === true ? 'opens' : router.serializeUrl(result);
@@ -61,7 +68,9 @@ describe('SignedInRedirectGuard and LoginRequiredGuard', () => {
   `('$who in edition $appId: sign-in screens → $landing, signed-in routes → $protectedRoute', (row) => {
     const router = setUp(row.appId, row.state);
     expect(decision(TestBed.inject(SignedInRedirectGuard).canActivate(), router)).toBe(row.landing);
-    expect(decision(TestBed.inject(LoginRequiredGuard).canActivate(), router)).toBe(row.protectedRoute);
+    // Each user's own dashboard opens; nobody signed in is sent to "landing".
+    const own = row.landing === 'opens' ? '/child/dashboard' : row.landing;
+    expect(decision(openAt(own), router)).toBe(row.protectedRoute);
   });
 
   it('reads the state when the check runs, not when the guard was made', () => {
@@ -71,21 +80,52 @@ describe('SignedInRedirectGuard and LoginRequiredGuard', () => {
     const auth = TestBed.inject(AuthStateService);
     auth.update(signedIn('parent'));
     expect(decision(redirect.canActivate(), router)).toBe('/parent/dashboard');
-    expect(decision(required.canActivate(), router)).toBe('opens');
+    expect(decision(openAtWith(required, '/parent/users'), router)).toBe('opens');
     auth.clearLocalStorage();
     expect(decision(redirect.canActivate(), router)).toBe('opens');
-    expect(decision(required.canActivate(), router)).toBe('/landing');
+    expect(decision(openAtWith(required, '/parent/users'), router)).toBe('/landing');
   });
 
   it('a state saved without a user record counts as nobody signed in', () => {
     const router = setUp('1', { students: [], filters: [] });
     expect(decision(TestBed.inject(SignedInRedirectGuard).canActivate(), router)).toBe('opens');
-    expect(decision(TestBed.inject(LoginRequiredGuard).canActivate(), router)).toBe('/landing');
+    expect(decision(openAt('/child/dashboard'), router)).toBe('/landing');
   });
 
   it('with login checks switched off, every signed-in route leads to "landing", signed in or not', () => {
     const router = setUp('1', signedIn('child'), { disableLoginChecks: true });
-    expect(decision(TestBed.inject(LoginRequiredGuard).canActivate(), router)).toBe('/landing');
+    expect(decision(openAt('/child/dashboard'), router)).toBe('/landing');
+  });
+});
+
+describe('LoginRequiredGuard: each area for its own users', () => {
+  // The addresses of each area, deep ones and the game's second entry included.
+  const AREAS = {
+    child: ['/child/dashboard', '/child/rewards/items', '/child/game-page/2', '/games', '/child/select-character'],
+    parent: ['/parent/dashboard', '/parent/users/edit/5', '/parent/settings'],
+    teacher: ['/teacher/users/overview', '/teacher/settings', '/teacher/users/edit/7?x=1'],
+  };
+  it.each`
+    who                         | appId  | state                   | opens                    | refusedTo
+    ${'a child'}                | ${'1'} | ${signedIn('child')}    | ${['child']}             | ${'/child/dashboard'}
+    ${'a parent'}               | ${'1'} | ${signedIn('parent')}   | ${['parent']}            | ${'/parent/dashboard'}
+    ${'a teacher'}              | ${'1'} | ${signedIn('teacher')}  | ${['teacher']}           | ${'/teacher/dashboard'}
+    ${'a tutor'}                | ${'1'} | ${signedIn('tutor')}    | ${['parent', 'teacher']} | ${'/teacher/dashboard'}
+    ${'a parent playing child'} | ${'1'} | ${parentPlayingAsChild} | ${['child']}             | ${'/child/dashboard'}
+    ${'a child'}                | ${'2'} | ${signedIn('child')}    | ${['child']}             | ${'/child/dashboard'}
+    ${'an account holder'}      | ${'2'} | ${signedIn('parent')}   | ${['child', 'parent']}   | ${'/child/dashboard'}
+    ${'a teacher'}              | ${'2'} | ${signedIn('teacher')}  | ${['child', 'parent']}   | ${'/child/dashboard'}
+    ${'a parent playing child'} | ${'2'} | ${parentPlayingAsChild} | ${['child']}             | ${'/child/dashboard'}
+  `('$who in edition $appId opens $opens and is sent elsewhere to $refusedTo', ({ appId, state, opens, refusedTo }) => {
+    const router = setUp(appId, state);
+    for (const [area, urls] of Object.entries(AREAS)) {
+      for (const url of urls) {
+        const expected = (opens as string[]).includes(area) ? 'opens' : refusedTo;
+        expect([url, decision(openAt(url), router)]).toEqual([url, expected]);
+      }
+    }
+    // Where a refusal leads is always a page the same user may open.
+    expect(decision(openAt(refusedTo), router)).toBe('opens');
   });
 });
 
