@@ -9,7 +9,7 @@ import { ChildExitService } from '../../../core/child-exit.service';
 import { AuthState, StoreItem, User } from '../../../core/models';
 import { CHARACTER_SELECTED } from '../../../core/destinations';
 import { PageActions } from '../../../core/page-actions';
-import { SwipeHandle, SwipeService } from '../../game/kit/swipe.service';
+import { SwipeHandle, SwipeService } from '../../../core/platform/swipe.service';
 import {
   TilePosition,
   chosenItem,
