@@ -122,6 +122,9 @@ export const PUPIL_LIST = '/teacher/users';
 export const PARENT_DASHBOARD = '/parent/dashboard';
 export const TEACHER_DASHBOARD = '/teacher/dashboard';
 
+/** After the child's first choice of a character: the introduction's "Play!" form. */
+export const CHARACTER_SELECTED = '/child/first-sign-in/character-selected';
+
 /** The signed-in areas; every other page is open to everybody. */
 export type Area = 'child' | 'parent' | 'teacher';
 
