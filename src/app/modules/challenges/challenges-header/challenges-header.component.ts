@@ -7,7 +7,7 @@ import { ChildExitService } from '../../../core/child-exit.service';
 import { CHILD_DASHBOARD } from '../../../core/destinations';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { AuthState } from '../../../core/models';
-import { openChildSettings } from '../../settings/child-settings/open-child-settings';
+import { openChildSettings } from '../../../core/dialogs/open-child-settings';
 
 /** A wallet figure as the user record holds it; a missing one reads as nothing rather than 0. */
 export function walletFigure(value: unknown): string {

@@ -10,7 +10,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { AuthState, StoreItem } from '../../../core/models';
 import { DEFAULT_CHARACTER, getCharacter } from '../../common/avatar-view/avatar-rules';
-import { openChildSettings } from '../../settings/child-settings/open-child-settings';
+import { openChildSettings } from '../../../core/dialogs/open-child-settings';
 
 /** The Gem Zone picture: the last avatar item flagged as equipped, else the first avatar item. */
 export function getAvatar(items: readonly StoreItem[] | null | undefined): string {

@@ -12,7 +12,7 @@ import { AuthStateInput, StoreItem, User } from '../../../core/models';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { FakeBackButtonService } from '../../../../testing/platform';
 import { FakeLoading } from '../../../../testing/pages';
-import { QuestionsService } from '../../game/questions.service';
+import { QuestionsService } from '../../../core/questions.service';
 import { IntroductionPage } from './introduction.page';
 import { IntroductionPageModule } from './introduction.module';
 

@@ -13,7 +13,7 @@ import { PageActions } from '../../../core/page-actions';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { getCharacter } from '../../common/avatar-view/avatar-rules';
-import { QuestionsService, preparedSet } from '../../game/questions.service';
+import { QuestionsService, preparedSet } from '../../../core/questions.service';
 import { ALL_CHARACTERS, SET_RETRIES, introductionForm, introductionText, welcomeLine } from './introduction-rules';
 
 /** Welcomes a child without an avatar: before the choice of a character, and after it with "Play!". */

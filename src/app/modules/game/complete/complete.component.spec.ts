@@ -11,7 +11,7 @@ import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { AuthState, LastResult, User } from '../../../core/models';
 import { localConfig } from '../../../../environments/shared';
-import { QuestionsService } from '../questions.service';
+import { QuestionsService } from '../../../core/questions.service';
 import { CompleteComponent } from './complete.component';
 import { CompleteModule } from './complete.module';
 

@@ -9,7 +9,7 @@ import { CHILD_DASHBOARD } from '../../../core/destinations';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PageActions } from '../../../core/page-actions';
 import { AuthState } from '../../../core/models';
-import { QuestionsService } from '../questions.service';
+import { QuestionsService } from '../../../core/questions.service';
 import { nextSetUrl } from './next-set-url';
 
 /** The title of a failed submission. */

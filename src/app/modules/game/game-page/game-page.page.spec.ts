@@ -15,7 +15,7 @@ import { LineService } from '../kit/line.service';
 import { ShuffleService } from '../kit/shuffle.service';
 import { Question } from '../kit/question.model';
 import { FakeLineService, makeQuestion, makeWord } from '../../../../testing/game-kit';
-import { QuestionsService } from '../questions.service';
+import { QuestionsService } from '../../../core/questions.service';
 import { GamePage } from './game-page.page';
 import { GamePageModule } from './game-page.module';
 import { FakeLoading } from '../../../../testing/pages';

@@ -14,7 +14,7 @@ import { scoringFor } from '../scoring-registry';
 import { AnswerFields, FeedbackFields, PreparedFields } from '../kit/scoring-types';
 import { normaliseSet } from '../kit/question-record';
 import { takeNextStep } from '../kit/next-step';
-import { QuestionsService, preparedSet } from '../questions.service';
+import { QuestionsService, preparedSet } from '../../../core/questions.service';
 
 /** A set reply needs its list of questions. */
 const setOf = needs((payload) => (Array.isArray(payload['questions']) ? (payload['questions'] as unknown[]) : null));

@@ -1,13 +1,13 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, defer, of, tap } from 'rxjs';
-import { AuthStateService } from '../../core/auth-state.service';
-import { LOCAL_STORE } from '../../core/local-store';
-import { isKnownUser } from '../../core/user-rules';
-import { AuthState, LastResult } from '../../core/models';
-import { ApiReply } from '../../core/api/api-types';
-import { PrivateApiService } from '../../core/api/private-api.service';
-import { ReplyReader } from '../../core/api/reply-reader';
-import { requireSuccess } from '../../core/api/reply-rules';
+import { AuthStateService } from './auth-state.service';
+import { LOCAL_STORE } from './local-store';
+import { isKnownUser } from './user-rules';
+import { AuthState, LastResult } from './models';
+import { ApiReply } from './api/api-types';
+import { PrivateApiService } from './api/private-api.service';
+import { ReplyReader } from './api/reply-reader';
+import { requireSuccess } from './api/reply-rules';
 import {
   AnswerEntry,
   AnswerReply,
@@ -16,11 +16,11 @@ import {
   Question,
   QuestionSet,
   QuestionSetState,
-} from './kit/question.model';
-import { COMPLETE, QuestionTypeName, questionTypeName } from './kit/question-types';
-import { reachesPassMark, scoreAnswer } from './kit/scoring';
-import { isRecord } from '../../core/is-record';
-import { DATA_STATE_KEY } from '../../core/storage-keys';
+} from '../modules/game/kit/question.model';
+import { COMPLETE, QuestionTypeName, questionTypeName } from '../modules/game/kit/question-types';
+import { reachesPassMark, scoreAnswer } from '../modules/game/kit/scoring';
+import { isRecord } from './is-record';
+import { DATA_STATE_KEY } from './storage-keys';
 
 /** The reply of the question-set request. */
 export type QuestionSetReply = ApiReply<{ questions: QuestionSet }>;
