@@ -1,6 +1,6 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { inlineScripts } from '../scripts/first-screen.mjs';
 import { childOf, expect, isPlus, signIn, signInWithForm, storeAuthState, test } from './fixtures';
 
 // The landing screen is drawn at build time (landing/index.html); the application takes the screen over
@@ -9,6 +9,18 @@ import { childOf, expect, isPlus, signIn, signInWithForm, storeAuthState, test }
 
 const logoOf = (plus: boolean) => (plus ? 'BrightQuills 11+ Logo' : 'BrightQuills Logo');
 const withoutScripts = (page: Page) => page.route('**/*.js', (route) => route.abort());
+
+/** The scripts a page runs from its own text (not data blocks), each with whether its policy names its hash. */
+function inlineScripts(html: string): { allowed: boolean }[] {
+  const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '';
+  const scriptSrc = policy.split(';').find((part) => part.trim().startsWith('script-src')) ?? '';
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes]) => !/\bsrc=/.test(attributes) && !/type="application\/(ld\+)?json"/.test(attributes))
+    .map(([, , body]) => {
+      const hash = createHash('sha256').update(body, 'utf8').digest('base64');
+      return { allowed: scriptSrc.split(/\s+/).includes(`'sha256-${hash}'`) };
+    });
+}
 
 /** The drawn page's controls sit in an inert tree, out of reach of role queries: find them by text. */
 const drawnButton = (page: Page, text: string) => page.locator('[data-first-screen] ion-button', { hasText: text });
@@ -38,8 +50,18 @@ function recordFrames(page: Page): Promise<void> {
       observer.unobserve(probe);
       requestAnimationFrame(() => observer.observe(probe));
     });
-    document.documentElement.appendChild(probe);
-    observer.observe(probe);
+    const start = () => {
+      document.documentElement.appendChild(probe);
+      observer.observe(probe);
+    };
+    // From the first frame on: the script may run before the document has its root element.
+    if (document.documentElement) start();
+    else
+      new MutationObserver((_, watch) => {
+        if (!document.documentElement) return;
+        watch.disconnect();
+        start();
+      }).observe(document, { childList: true });
   });
 }
 
@@ -120,8 +142,10 @@ test.describe('the landing screen drawn at build time', () => {
     const frames = await page.evaluate(
       () => (window as unknown as { frames_: { drawn: boolean; logo: boolean; buttons: number }[] }).frames_,
     );
-    const shown = frames.slice(frames.findIndex((frame) => frame.logo));
-    expect(shown[0]).toMatchObject({ drawn: true, logo: true, buttons: 2 });
+    // From the first frame in which the drawn page is whole (the parser may show it in parts before).
+    const whole = frames.findIndex((frame) => frame.drawn && frame.logo && frame.buttons === 2);
+    expect(whole).toBeGreaterThanOrEqual(0);
+    const shown = frames.slice(whole);
     expect(shown.at(-1)).toMatchObject({ drawn: false, logo: true, buttons: 2 });
     expect(shown.filter((frame) => !frame.logo || frame.buttons < 2)).toEqual([]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

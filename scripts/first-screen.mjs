@@ -36,7 +36,7 @@ function allowScripts(html, hashes) {
 }
 
 /** The inline scripts that run (JSON data blocks do not), with what the page's policy allows. */
-export function inlineScripts(html) {
+function inlineScripts(html) {
   const policy = CSP_META.exec(html)?.[2] ?? '';
   const scriptSrc = policy
     .split(';')
@@ -80,7 +80,10 @@ export async function finishFirstScreen(browserDir) {
   if (!existsSync(landing)) throw new Error(`${landing} is missing: the landing screen was not drawn at build time`);
   if (!existsSync(client)) throw new Error(`${client} is missing`);
 
-  let html = await drawComponents(readFileSync(landing, 'utf8'));
+  const drawn = readFileSync(landing, 'utf8');
+  // Finished already (the script was run twice on one build): nothing to add.
+  if (drawn.includes(RETURNING_USER_CHECK)) return;
+  let html = await drawComponents(drawn);
   // Right after the policy, so the check runs before anything is drawn and without waiting for the styles.
   html = allowScripts(html, [sha256(RETURNING_USER_CHECK)]).replace(
     CSP_TAG,
@@ -116,6 +119,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error('usage: node scripts/first-screen.mjs <build output folder>');
     process.exit(2);
   }
-  await finishFirstScreen(join(outputDir, 'browser'));
-  console.log(`finished the first screen in ${outputDir}`);
+  // No top-level await: the browser tests load this file with require().
+  finishFirstScreen(join(outputDir, 'browser')).then(
+    () => console.log(`finished the first screen in ${outputDir}`),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }
