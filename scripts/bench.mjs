@@ -2,10 +2,12 @@
 // landing screen (nobody signed in) and the child dashboard (a signed-in child's stored state), printing the
 // median and range of each figure. Timings are noisy, so this is not part of `npm test`.
 //   node scripts/bench.mjs [--no-build] [--runs N] [--config production|production-plus] [--dist DIR]
-// --dist measures a build made elsewhere (say an older commit's, to compare in the same minutes); it builds nothing.
+// Without --config it measures both editions, one after the other. --dist measures a build made elsewhere
+// (say an older commit's, to compare in the same minutes; with --config); it builds nothing.
 import { spawn } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { finishFirstScreen, isPrerendered } from './first-screen.mjs';
 import { run } from './run.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -14,6 +16,19 @@ const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : fallback;
 };
+if (!args.includes('--config')) {
+  if (args.includes('--dist')) {
+    console.error('--dist needs --config: the edition of the build it names');
+    process.exit(2);
+  }
+  let failed = false;
+  for (const edition of ['production', 'production-plus']) {
+    const { code } = await run(process.execPath, [process.argv[1], ...args, '--config', edition]);
+    failed ||= code !== 0;
+  }
+  process.exit(failed ? 1 : 0);
+}
+
 const runs = Number(option('--runs', '5'));
 const configuration = option('--config', 'production');
 const child = configuration.endsWith('-plus')
@@ -32,6 +47,7 @@ if (!args.includes('--no-build') && !args.includes('--dist')) {
     console.error(text);
     process.exit(1);
   }
+  if (isPrerendered(dist)) await finishFirstScreen(`${dist}/browser`);
 }
 
 /** The stand-in on a free port, only to sign the child in once; the dashboard's own calls go nowhere. */

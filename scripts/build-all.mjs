@@ -2,6 +2,7 @@
 // (the build's own budgets count raw bytes; the limits that matter are on estimated transfer).
 import { readFileSync } from 'node:fs';
 import { checkIcons } from './check-icons.mjs';
+import { finishFirstScreen, isPrerendered } from './first-screen.mjs';
 import { holdE2eLock } from './e2e-lock.mjs';
 import { run } from './run.mjs';
 
@@ -11,6 +12,8 @@ const LAZY_LIMIT_KB = 100;
 const HEAVY_CHUNKS = /chart|swiper|onboarding|statistics/i;
 
 const configurations = ['production', 'production-plus', 'e2e', 'e2e-plus', 'e2e-maintenance'];
+// Builds whose landing screen is drawn at build time; the maintenance build shows one page for every address.
+const PRERENDERED = new Set(['production', 'production-plus', 'e2e', 'e2e-plus']);
 
 function kilobytes(figure) {
   const [, value, unit] = /([\d.]+)\s*(bytes|kB|MB)/.exec(figure) ?? [];
@@ -86,6 +89,19 @@ for (const { name, code, text } of results) {
     failed = true;
     console.error(`build ${name} failed:\n${text}`);
     continue;
+  }
+  if (PRERENDERED.has(name) !== isPrerendered(`dist/${name}`)) {
+    failed = true;
+    console.error(
+      `build ${name}: the landing screen should ${PRERENDERED.has(name) ? '' : 'not '}be drawn at build time`,
+    );
+  } else if (PRERENDERED.has(name)) {
+    try {
+      await finishFirstScreen(`dist/${name}/browser`);
+    } catch (error) {
+      failed = true;
+      console.error(`build ${name}: ${error instanceof Error ? error.message : error}`);
+    }
   }
   if (name.startsWith('production')) {
     const problems = checkBudgets(name, text);

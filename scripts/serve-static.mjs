@@ -1,4 +1,6 @@
-// Serves a built application with history fallback: unknown paths get index.html, as a host would.
+// Serves a built application as its host would: "/" and "/landing" get the landing page drawn at build time
+// (landing/index.html) when the build has one, every other address the client-only page (index.csr.html,
+// else index.html).
 // Text files go out gzip-compressed when the browser asks for it, as any real host sends them, so the
 // byte budget and the Lighthouse bench measure what users download.
 import { createServer } from 'node:http';
@@ -28,6 +30,10 @@ const types = {
 // Already compressed formats gain nothing from gzip.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ico', '.ttf', '.txt', '.webmanifest']);
 
+// The addresses whose page was drawn at build time; "/" leads to "landing".
+const PRERENDERED = new Set(['/', '/landing', '/landing/']);
+const LANDING_PAGE = '/landing/index.html';
+
 /**
  * Starts the server on 127.0.0.1; port 0 takes a free one. Resolves with the server and its address.
  * @param {string} dir @param {number} port
@@ -53,9 +59,10 @@ export function serveStatic(dir, port) {
 
   const server = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = await fileFor(path);
+    let file = PRERENDERED.has(path) ? await fileFor(LANDING_PAGE) : null;
+    file ??= path === '/' ? null : await fileFor(path);
     // Paths with an extension are files: a missing one is a 404, not the app shell.
-    if (!file && !extname(path)) file = join(root, 'index.html');
+    if (!file && !extname(path)) file = (await fileFor('/index.csr.html')) ?? join(root, 'index.html');
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;

@@ -289,7 +289,13 @@ export function handleNavigationError(error: NavigationError): RedirectCommand |
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(routeTable(environment.maintenance), { errorHandler: handleNavigationError })],
+  imports: [
+    RouterModule.forRoot(routeTable(environment.maintenance), {
+      errorHandler: handleNavigationError,
+      // The root screen replaces the page drawn at build time only once the first page is ready to show.
+      initialNavigation: 'enabledBlocking',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
