@@ -41,7 +41,7 @@ describe('challenge rules', () => {
       [2, ['active', 'current', 'idle']],
       [3, ['active', 'active', 'current']],
     ])('limit 3 at streak %i', (streak, states) => {
-      expect(pointsOf(3).map((p) => dotState(streak, p.id))).toEqual(states);
+      expect(pointsOf(3).map((p) => dotState({ limit: 3, streak }, p.id))).toEqual(states);
     });
 
     it.each([
@@ -56,8 +56,37 @@ describe('challenge rules', () => {
       expect(pointsOf(limit).map((p) => p.id)).toEqual(ids);
     });
 
+    it.each([
+      ['50: as it is', 50, 20, 50, 20],
+      ['51: scaled to 50 dots', 51, 51, 50, 50],
+      ['1,000,000', 1_000_000, 500_000, 50, 25],
+      ['2^32', 2 ** 32, 2 ** 31, 50, 25],
+      ['1,000,000 at its first step', 1_000_000, 1, 50, 0],
+    ])('a limit of %s draws at most 50 dots, the streak scaled to them', (_case, limit, streak, dots, current) => {
+      const points = pointsOf(limit);
+      expect(points.length).toBe(dots);
+      const states = points.map((p) => dotState({ limit, streak }, p.id));
+      expect(states.filter((state) => state !== 'idle').length).toBe(current);
+      if (current > 0) expect(states[current - 1]).toBe('current');
+    });
+
+    it('a huge limit draws its row at once', () => {
+      const start = performance.now();
+      for (const limit of [1_000_000, 2 ** 32, Number.MAX_SAFE_INTEGER]) {
+        expect(pointsOf(limit).length).toBe(50);
+        expect(getProgress(challenge({ limit, streak: limit / 2 }) as never).width).toBe(
+          `calc(${(100 / 49) * 24}% - 1vw)`,
+        );
+      }
+      expect(performance.now() - start).toBeLessThan(100);
+    });
+
     it('a streak that is not a number marks no dot', () => {
-      expect(pointsOf(3).map((p) => dotState('2', p.id))).toEqual(['idle', 'idle', 'idle']);
+      expect(pointsOf(3).map((p) => dotState({ limit: 3, streak: '2' } as never, p.id))).toEqual([
+        'idle',
+        'idle',
+        'idle',
+      ]);
     });
   });
 
@@ -77,6 +106,8 @@ describe('challenge rules', () => {
       ['(null,2)', null, 2, undefined],
       ['("3","2")', '3', '2', undefined],
       ['(3,NaN)', 3, NaN, undefined],
+      ['(100,100): scaled to the last of 50 dots', 100, 100, 'calc(100% - 1vw)'],
+      ['(100,50): half way along 50 dots', 100, 50, `calc(${(100 / 49) * 24}% - 1vw)`],
     ])('%s', (_case, limit, streak, width) => {
       expect(getProgress(challenge({ limit, streak }) as never).width).toBe(width);
     });

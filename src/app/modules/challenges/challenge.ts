@@ -47,20 +47,36 @@ export function cardKind(challenge: unknown): CardKind | null {
   }
 }
 
-function wholeCount(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+/** The most dots a row draws; a longer challenge draws this many and scales its progress to them. */
+export const MAX_DOTS = 50;
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The number of dots drawn: the limit when it is a positive whole number up to `MAX_DOTS`. */
+function shownLimit(limit: unknown): number {
+  if (typeof limit !== 'number' || !Number.isInteger(limit) || limit <= 0) return 0;
+  return Math.min(limit, MAX_DOTS);
 }
 
-/** The dots 1 to `limit`; none for a limit that is not a positive whole number. */
+/** The streak in drawn dots: as it is up to `MAX_DOTS` dots, else scaled to them. */
+function shownStreak(challenge: Pick<Challenge, 'limit' | 'streak'> | null | undefined): number | null {
+  const { limit, streak } = challenge ?? {};
+  if (!isNumber(streak)) return null;
+  if (!isNumber(limit) || limit <= MAX_DOTS) return streak;
+  return Math.min(MAX_DOTS, Math.floor((streak * MAX_DOTS) / limit));
+}
+
+/** The dots 1 to `limit`, at most `MAX_DOTS`; none for a limit that is not a positive whole number. */
 export function pointsOf(limit: unknown): ChallengePoint[] {
-  return Array.from({ length: wholeCount(limit) }, (_, i) => ({ id: i + 1 }));
+  return Array.from({ length: shownLimit(limit) }, (_, i) => ({ id: i + 1 }));
 }
 
 export type DotState = 'idle' | 'active' | 'current';
 
 /** A dot is active once the streak has reached it, and current when the streak stands on it. */
-export function dotState(streak: unknown, point: number): DotState {
-  if (typeof streak !== 'number') return 'idle';
+export function dotState(challenge: Pick<Challenge, 'limit' | 'streak'> | null | undefined, point: number): DotState {
+  const streak = shownStreak(challenge);
+  if (streak === null) return 'idle';
   if (streak === point) return 'current';
   return streak >= point ? 'active' : 'idle';
 }
@@ -87,8 +103,6 @@ export function applyChallenges(list: readonly unknown[]): AppliedChallenges {
   return { challenges, challengeSets };
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /**
  * The progress bar's style: from the first dot's centre towards the current dot, less one hundredth of
  * the screen's width. No width below two steps, for figures that are not numbers, or where the streak
@@ -97,9 +111,9 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 export function getProgress(challenge: Pick<Challenge, 'limit' | 'streak'> | null | undefined): {
   width?: string;
 } {
-  const limit = challenge?.limit;
-  const streak = challenge?.streak;
-  if (!isNumber(limit) || !isNumber(streak) || limit < 2) return {};
+  const limit = shownLimit(challenge?.limit);
+  const streak = shownStreak(challenge);
+  if (streak === null || limit < 2) return {};
   const steps = Math.min(streak, limit) - 1;
   if (steps <= 0) return {};
   return { width: `calc(${(100 / (limit - 1)) * steps}% - 1vw)` };

@@ -74,7 +74,7 @@ export class ChallengesPage implements OnInit {
   }
 
   dotState(challenge: Challenge, point: number): DotState {
-    return dotState(challenge.streak, point);
+    return dotState(challenge, point);
   }
 
   /** Replies apply in the order they arrive; anything but a list changes nothing and shows nothing. */

@@ -2,7 +2,8 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AuthStateService } from '../../core/auth-state.service';
 import { AuthState } from '../../core/models';
-import { backgroundOf, cssUrl } from './rewards-rules';
+import { backgroundOf } from './rewards-rules';
+import { cssUrl } from '../../core/css-url';
 
 /** The rewards frame: header above, the nested page on the background the child wears. */
 @Component({

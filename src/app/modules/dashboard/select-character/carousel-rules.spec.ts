@@ -1,5 +1,13 @@
 import { StoreItem } from '../../../core/models';
-import { chosenItem, freeCharacters, startIndex, swipeDirection, tilePosition, turnedIndex } from './carousel-rules';
+import {
+  chosenItem,
+  freeCharacters,
+  startIndex,
+  swipeDirection,
+  tilePicture,
+  tilePosition,
+  turnedIndex,
+} from './carousel-rules';
 
 const item = (id: number, is_free: unknown, image = `/c/${id}.svg`): StoreItem =>
   ({ id, image, label: `C${id}`, value: is_free ? 0 : 100, is_free }) as StoreItem;
@@ -78,5 +86,26 @@ describe('the carousel rules', () => {
     ['nothing offered', [], 0, undefined],
   ])('%s', (_case, items, index, id) => {
     expect(chosenItem(items, index)?.id).toBe(id);
+  });
+});
+
+describe("a character tile's picture", () => {
+  it.each([
+    ['/assets/characters/robot.svg'],
+    ['/assets/my robot.svg'],
+    ['/assets/robot(1).svg'],
+    ["/assets/rob'ot.svg"],
+    ['/a.svg"), url("https://evil.test/x.svg'],
+  ])('%j stays one picture of that address', (image) => {
+    const tile = document.createElement('div');
+    tile.style.backgroundImage = tilePicture({ id: 1, image } as StoreItem);
+    // One quoted address, which the browser reads back as the address given.
+    const inner = /^url\("(.*)"\)$/s.exec(tile.style.backgroundImage)?.[1];
+    expect(inner).toBeDefined();
+    expect(JSON.parse(`"${inner}"`)).toBe(image);
+  });
+
+  it.each([[''], [null], [undefined], [42]])('%j draws no picture', (image) => {
+    expect(tilePicture({ id: 1, image } as unknown as StoreItem)).toBe('none');
   });
 });

@@ -1,5 +1,6 @@
 import { StoreItem } from '../../../core/models';
 import { isRecord } from '../../../core/is-record';
+import { cssUrl } from '../../../core/css-url';
 
 /**
  * The free items of a categories reply, categories and items in order. `success` is not looked at;
@@ -19,9 +20,9 @@ export function freeCharacters(reply: unknown): StoreItem[] {
   return offered;
 }
 
-/** The tile's background picture. */
+/** The tile's background picture, quoted: an address with a blank, a quote or parentheses stays one picture. */
 export function tilePicture(item: StoreItem): string {
-  return `url(${item.image})`;
+  return typeof item.image === 'string' && item.image !== '' ? cssUrl(item.image) : 'none';
 }
 
 /** The middle character, a half rounding up, never past the last; 0 when there is none. */

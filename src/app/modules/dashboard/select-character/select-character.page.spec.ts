@@ -111,7 +111,7 @@ describe('SelectCharacterPage', () => {
     const { page, el, fixture, tiles, classes, button, swipes, audio } = setup();
     expect(el.querySelector('h1')?.textContent?.trim()).toBe('Hi Nia, please select your character...');
     expect(page.carousel.characters).toEqual(
-      ['alien', 'ghost', 'octopus', 'robot', 'scarecrow'].map((n) => `url(/assets/characters/${n}.svg)`),
+      ['alien', 'ghost', 'octopus', 'robot', 'scarecrow'].map((n) => `url("/assets/characters/${n}.svg")`),
     );
     expect(page.storeChars.map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
     expect(page.carousel.index).toBe(3);
@@ -284,7 +284,7 @@ describe('SelectCharacterPage', () => {
       expect(endPlay).toHaveBeenCalledTimes(outcome === 'end play' ? 1 : 0);
       if (outcome === 'end play') expect(endPlay).toHaveBeenCalledWith(auth.snapshot);
       expect(navigateByUrl).toHaveBeenCalledTimes(outcome === 'dashboard' ? 1 : 0);
-      if (outcome === 'dashboard') expect(navigateByUrl).toHaveBeenCalledWith('child/dashboard');
+      if (outcome === 'dashboard') expect(navigateByUrl).toHaveBeenCalledWith('/child/dashboard');
       expect(audio.play).not.toHaveBeenCalled();
     });
   });
