@@ -526,13 +526,17 @@ for (const row of ROWS) {
           await row.act(page);
         } else {
           const button = row.press!(page);
+          // Held before the press: an open indicator hides the page from the accessibility tree, and so
+          // from a query by role.
+          const held = await button.elementHandle();
           // Two presses at once, as a hurried tap does.
           await button.dblclick();
           await row.confirm?.(page);
           if (stall) {
             await expect.poll(() => calls.sent.length).toBe(1);
             // Another press while the first is still out, even where the indicator covers the button.
-            await button.dispatchEvent('click');
+            await held!.dispatchEvent('click');
+            expect(calls.ended, 'the first request is still out').toEqual([]);
           }
         }
 
@@ -548,6 +552,7 @@ for (const row of ROWS) {
           await popUp(page).getByRole('button', { name: 'Close' }).click();
           await expect(popUp(page)).toHaveCount(0);
         }
+        if (row.phone === fault) await page.screenshot({ path: info.outputPath(`closed-390x844.png`) });
 
         if (row.at) await expect(page).toHaveURL(row.at);
         else expect(page.url()).toBe(url);
