@@ -274,6 +274,27 @@ export async function setFault(
   expect(reply.ok(), `fault ${mode} on ${path}: ${await reply.text()}`).toBe(true);
 }
 
+/** The application's sentence for a failure without any reply of the service. */
+export const NO_CONNECTION_TEXT =
+  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
+
+/** Console lines Chromium writes for the failed loads that a fault causes on purpose. */
+export const FAILED_LOAD = /Failed to load resource|net::ERR_|ERR_EMPTY_RESPONSE/;
+
+/** The page's requests to a service path (and the paths below it): how many went, how many have ended. */
+export function serviceCalls(page: Page, path: string): { sent: string[]; ended: string[] } {
+  const calls = { sent: [] as string[], ended: [] as string[] };
+  const ours = (r: Request) => r.method() !== 'OPTIONS' && isServiceRequest(r.url(), path);
+  const end = (r: Request) => ours(r) && calls.ended.push(r.url());
+  page.on('request', (r) => ours(r) && calls.sent.push(r.url()));
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return calls;
+}
+
+/** The screen of that element on show: Ionic keeps earlier pages in the document, hidden. */
+export const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
 // ---------------------------------------------------------------- stand-in clock and reset links
 
 /**
