@@ -1,9 +1,11 @@
 import { Page } from '@playwright/test';
 import {
-  SERVICE,
+  dialog,
   expect,
   expectAccessible,
+  onScreen,
   registerParent,
+  SERVICE,
   setFault,
   signIn,
   storedAuthState,
@@ -12,8 +14,6 @@ import {
   writeKeyValue,
 } from './fixtures';
 
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const dialog = (page: Page) => page.locator('app-pop-up');
 const studentCount = async (page: Page) => ((await storedAuthState(page))?.['students'] as unknown[]).length;
 
 async function fillChild(page: Page, username: string, password: string): Promise<void> {

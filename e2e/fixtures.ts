@@ -446,6 +446,23 @@ export async function signOutThroughMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/landing$/);
 }
 
+/** Opens "Support" from the side menu. */
+export async function openSupportFromMenu(page: Page): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByRole('link', { name: 'Support' }).click();
+}
+
+// ---------------------------------------------------------------- message dialog
+
+/** The message dialog (title, text and "Close"). */
+export const dialog = (page: Page) => page.locator('app-pop-up');
+
+/** Closes the message dialog with its "Close" button and waits until it has gone. */
+export async function closeDialog(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 // ---------------------------------------------------------------- pupil import
 
 export const IMPORT_HEADER = ['first_name', 'last_name', 'username', 'password', 'school_year'];

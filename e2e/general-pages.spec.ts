@@ -1,7 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
-
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+import { expect, expectAccessible, onScreen, test } from './fixtures';
 
 async function expectMaintenanceTexts(page: Page): Promise<void> {
   const shown = onScreen(page, 'app-maintenance-page');

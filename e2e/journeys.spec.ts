@@ -1,12 +1,13 @@
 import { Page } from '@playwright/test';
 import {
-  QUESTION_TYPES,
   expect,
   filledTemplate,
   nextSubmission,
   onlyQuestionTypes,
+  onScreen,
   openSideMenu,
   playWholeSet,
+  QUESTION_TYPES,
   registerParent,
   serviceUrl,
   setClock,
@@ -21,7 +22,6 @@ const DAY_ONE = '2025-09-10T09:00:00Z';
 const minutesLater = (minutes: number) => new Date(Date.parse(DAY_ONE) + minutes * 60_000).toISOString();
 const DAY_TWO = minutesLater(24 * 60);
 
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const wallet = (page: Page) => onScreen(page, 'app-child-dashboard').locator('.wallet .wallet__text');
 const bar = (page: Page) => page.locator('app-game-buttons');
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;

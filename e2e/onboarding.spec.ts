@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, isPlus, readKeyValue, signIn, test } from './fixtures';
+import { expect, expectAccessible, isPlus, onScreen, readKeyValue, signIn, test } from './fixtures';
 
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const slides = (page: Page) => onScreen(page, 'app-onboarding').locator('swiper-slide');
 const inView = (page: Page) => onScreen(page, 'app-onboarding').locator('swiper-slide.swiper-slide-active');
 

@@ -1,14 +1,22 @@
 import { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, expectAccessible, isPlus, setFault, signIn, storedAuthState, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  isPlus,
+  NO_CONNECTION_TEXT,
+  onScreen,
+  setFault,
+  signIn,
+  storedAuthState,
+  test,
+} from './fixtures';
 
 const parentOf = (info: TestInfo) => (isPlus(info) ? 'plus@brightquills.test' : 'parent@brightquills.test');
 const suffix = (info: TestInfo) => (isPlus(info) ? '-plus' : '');
 const PLAY_FAILED = 'Unable to impersonate child or student';
-const NO_CONNECTION =
-  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
+const NO_CONNECTION = NO_CONNECTION_TEXT;
 
 /** The page on screen: Ionic keeps earlier pages in the DOM, hidden. */
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const list = (page: Page) => onScreen(page, 'app-parent-users');
 const card = (page: Page, firstName: string) =>
   list(page)

@@ -1,8 +1,11 @@
-import { Page } from '@playwright/test';
 import {
-  FaultMode,
+  closeDialog,
+  dialog,
   expect,
   expectAccessible,
+  FaultMode,
+  NO_CONNECTION_TEXT,
+  onScreen,
   registerParent,
   resetLinkOf,
   setFault,
@@ -11,15 +14,7 @@ import {
   test,
 } from './fixtures';
 
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const dialog = (page: Page) => page.locator('app-pop-up');
-const FALLBACK =
-  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
-
-async function closeDialog(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: 'Close' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
+const FALLBACK = NO_CONNECTION_TEXT;
 
 test.describe('password recovery', () => {
   test('from "Forgot Password?": "Sent!", the address stays', async ({ page, consoleErrors }) => {

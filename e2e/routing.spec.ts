@@ -1,13 +1,8 @@
 import { Page, devices } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, onScreen, openSupportFromMenu, signIn, test } from './fixtures';
 
 /** Signs in while an open page is on screen, so the history starts there. */
 const AT = { at: '/privacy-policy' };
-
-/** The page on screen: Ionic keeps earlier pages in the DOM, hidden. */
-function onScreen(page: Page, selector: string) {
-  return page.locator(`${selector}:not(.ion-page-hidden)`);
-}
 
 /** An in-app navigation, as the back and forward buttons make one, without a full page load. */
 async function navigateInApp(page: Page, path: string): Promise<void> {
@@ -141,12 +136,6 @@ test.describe('maintenance build', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
-
-async function openSupportFromMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
-  await menu.getByRole('link', { name: 'Support' }).click();
-}
 
 test.describe('support on a desktop browser', () => {
   test('opens with no question @both', async ({ page, request, consoleErrors }, info) => {

@@ -1,19 +1,19 @@
 import { Page, Request } from '@playwright/test';
 import {
-  SignedInState,
   childOf,
   expect,
   expectAccessible,
   isPlus,
+  NO_CONNECTION_TEXT,
   playAsChild,
   setFault,
+  SignedInState,
   signIn,
   storedAuthState,
   test,
 } from './fixtures';
 
-const FALLBACK =
-  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
+const FALLBACK = NO_CONNECTION_TEXT;
 
 type Kind = 'Change your avatar' | 'Change your background' | 'Change your accessories';
 

@@ -1,19 +1,18 @@
 import { Page } from '@playwright/test';
 import {
-  SERVICE,
+  dialog,
   expect,
   expectAccessible,
+  onScreen,
+  SERVICE,
   setFault,
   signIn,
-  storedAuthState,
   storeAuthState,
+  storedAuthState,
   test,
   wholeKeyValueStore,
   writeKeyValue,
 } from './fixtures';
-
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const dialog = (page: Page) => page.locator('app-pop-up');
 
 async function fillForm(page: Page, username: string): Promise<void> {
   const form = onScreen(page, 'app-child');

@@ -1,20 +1,15 @@
-import { Page, devices } from '@playwright/test';
-import { expect, expectAccessible, isPlus, signIn, test } from './fixtures';
-
-const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const dialog = (page: Page) => page.locator('app-pop-up');
-
-async function openSupportFromMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
-  await menu.getByRole('link', { name: 'Support' }).click();
-  await expect(page).toHaveURL(/\/support\/0$/);
-}
-
-async function closeDialog(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: 'Close' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
+import { devices } from '@playwright/test';
+import {
+  closeDialog,
+  dialog,
+  expect,
+  expectAccessible,
+  isPlus,
+  onScreen,
+  openSupportFromMenu,
+  signIn,
+  test,
+} from './fixtures';
 
 test.describe('support requests', () => {
   test('from the menu: the edition’s path with issue, message and the token; "Sent!"; empty fields show the service’s text @both', async ({

@@ -97,6 +97,36 @@ describe('DownloadService', () => {
     expect((error as HttpErrorResponse).message).not.toContain('secret-token');
   });
 
+  it.each([
+    [
+      'a refusal in the envelope',
+      '{"success":false,"error":{"errorMessage":"No report yet"}}',
+      'application/json',
+      'No report yet',
+    ],
+    ['a refusal without text', '{"success":false}', 'application/json; charset=utf-8', ''],
+  ])('%s answered with 200 saves nothing and fails with its text', async (_name, body, type, text) => {
+    const { downloads, http, saved } = setup();
+    const failure = new Promise<unknown>((resolve) =>
+      downloads.download('csv-report/42', 'Sam_report').subscribe({ error: resolve }),
+    );
+    http.expectOne(() => true).flush(new Blob([body], { type }), { headers: { 'Content-Type': type } });
+    const error = await failure;
+    expect(saved).toEqual([]);
+    expect(failureText(error)).toBe(text);
+  });
+
+  it.each([
+    ['a JSON file of the service', '{"success":true,"rows":[]}', 'application/json'],
+    ['a CSV that reads like a refusal', '{"success":false}', 'text/csv'],
+  ])('%s is saved as it came', async (_name, body, type) => {
+    const { downloads, http, saved } = setup();
+    downloads.download('csv-report/42', 'Sam_report').subscribe();
+    http.expectOne(() => true).flush(new Blob([body], { type }), { headers: { 'Content-Type': type } });
+    await vi.waitFor(() => expect(saved.length).toBe(1));
+    expect(await saved[0].blob.text()).toBe(body);
+  });
+
   it('no connection saves nothing and fails', async () => {
     const { downloads, http, saved } = setup();
     const failure = new Promise<unknown>((resolve) =>

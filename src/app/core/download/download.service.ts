@@ -1,8 +1,10 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, from, map, of, switchMap, throwError } from 'rxjs';
 import { tokenParams } from '../api/query';
 import { redactFailure } from '../api/reply-rules';
+import { refusal } from '../api/reply-reader';
+import { isRecord } from '../is-record';
 import { followSignedInTarget } from '../api/signed-in-target';
 import { FILE_TRANSFER } from '../api/time-limit';
 import { APP_CONFIG } from '../config';
@@ -59,6 +61,26 @@ async function readableFailure(failure: unknown): Promise<unknown> {
 }
 
 /**
+ * The reply envelope of a download the service refused with a success status (`success` false, as
+ * JSON), or null for a file. Only a JSON reply is read, so a file is never read twice.
+ */
+function refusedFile(response: HttpResponse<Blob>): Observable<unknown> {
+  const body = response.body;
+  const type = `${response.headers.get('Content-Type') ?? ''} ${body?.type ?? ''}`;
+  if (!body || !/\bjson\b/i.test(type)) return of(null);
+  return from(body.text()).pipe(
+    map((text) => {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        return isRecord(parsed) && parsed['success'] === false ? parsed : null;
+      } catch {
+        return null;
+      }
+    }),
+  );
+}
+
+/**
  * Downloads files of the service: fetched as a blob, then saved under the given name. Only a
  * successful fetch is saved, so an error page never becomes a report file. The stream fails with
  * the failed request (its URL without the token).
@@ -101,7 +123,12 @@ export class DownloadService {
         context: new HttpContext().set(FILE_TRANSFER, true),
       })
       .pipe(
-        map((response: HttpResponse<Blob>) => {
+        switchMap((response: HttpResponse<Blob>) =>
+          from(refusedFile(response)).pipe(map((refused) => ({ response, refused }))),
+        ),
+        map(({ response, refused }) => {
+          // A refusal in the reply envelope is no file: it fails like the refused reply it is.
+          if (refused !== null) throw refusal(refused);
           const blob = response.body ?? new Blob([]);
           const type = response.headers.get('Content-Type') ?? '';
           // Keep the served type, so the browser names and opens the file as the service meant it.
