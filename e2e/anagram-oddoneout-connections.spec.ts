@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import {
-  QUESTION_TYPES,
   answersOf,
   childOf,
   expect,
@@ -8,6 +7,8 @@ import {
   isPlus,
   nextSubmission,
   onlyQuestionTypes,
+  QUESTION_TYPES,
+  settled,
   signIn,
   test,
 } from './fixtures';
@@ -44,7 +45,7 @@ async function link(page: Page, ...pairs: [string, string][]): Promise<void> {
 }
 
 /** Lets the entrance animation and the colour transitions finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
+const settle = settled;
 
 const oddWord = (page: Page, text: string) => page.locator('app-que-oddoneout .word', { hasText: text });
 

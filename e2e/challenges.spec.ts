@@ -1,12 +1,13 @@
 import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import {
   BUILT_SERVICE,
-  SERVICE,
   childOf,
   expect,
   expectAccessible,
   isPlus,
+  SERVICE,
   setFault,
+  settled,
   signIn,
   storedAuthState,
   test,
@@ -44,11 +45,6 @@ async function openHub(page: Page, request: APIRequestContext, account: string) 
   await dashboard(page).getByRole('button', { name: 'Challenge Hub' }).click();
   await expect(page).toHaveURL(/\/child\/challenges$/);
   await expect(hub(page)).toHaveCount(1);
-}
-
-async function settled(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
 }
 
 const card = (page: Page, name: string): Locator =>

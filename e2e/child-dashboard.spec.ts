@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import {
-  SignedInState,
   childOf,
   expect,
   expectAccessible,
   isPlus,
   pressBack,
+  settled,
+  SignedInState,
   signIn,
   signInWithForm,
   storeAuthState,
@@ -72,8 +73,7 @@ test.describe('the child dashboard', () => {
     await expect(page.locator('.tile.gem-zone img')).toHaveAttribute('src', robot.image);
     // The sign-in screen fades out beneath the dashboard before it leaves.
     await expect(page.locator('app-landing:not(.ion-page-hidden)')).toHaveCount(0);
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'docs/screenshots/plus-holder-dashboard.png' });
     await expectAccessible(page);
 
@@ -95,7 +95,7 @@ test.describe('the child dashboard', () => {
     await openDashboard(page);
     let { dialog, toggle } = await settingsToggle(page);
     await expect(toggle).toHaveJSProperty('checked', true);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'docs/screenshots/child-settings.png' });
     await expectAccessible(page);
     await toggle.click();

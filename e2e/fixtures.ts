@@ -452,6 +452,22 @@ export async function openSupportFromMenu(page: Page): Promise<void> {
   await menu.getByRole('link', { name: 'Support' }).click();
 }
 
+// ---------------------------------------------------------------- screenshots
+
+/**
+ * Waits until the fonts have loaded and every animation or transition that has an end has ended, so a
+ * screenshot shows the screen at rest (the test builds run without Ionic's own transitions).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 // ---------------------------------------------------------------- message dialog
 
 /** The message dialog (title, text and "Close"). */

@@ -1,4 +1,4 @@
-import { childOf, expect, isPlus, nextSubmission, playWholeSet, signIn, test } from './fixtures';
+import { childOf, expect, isPlus, nextSubmission, playWholeSet, settled, signIn, test } from './fixtures';
 
 test('a whole set of all twelve question types is played from the stand-in to the results @both', async ({
   page,
@@ -32,7 +32,7 @@ test('a whole set of all twelve question types is played from the stand-in to th
   await expect(page.locator('.complete-card__count')).toHaveText(`You got ${right} out of 12 questions correct!`);
   await expect(page.getByRole('button', { name: 'Puzzle Again' })).toBeVisible();
   if (info.project.name === 'primary') {
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'docs/screenshots/full-set-results.png' });
   }
   expect(consoleErrors).toEqual([]);
@@ -55,7 +55,7 @@ test("edition 2's account holder plays the whole set with its own token, to the 
   await expect(page).toHaveURL(/\/child\/game-page$/);
   const roll = page.locator('app-que-roll');
   await expect(roll.getByText('dog barked at the postman.')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/plus-holder-question.png' });
 
   const { answers } = await playWholeSet(page, submitted);
@@ -65,7 +65,7 @@ test("edition 2's account holder plays the whole set with its own token, to the 
   await expect(results.locator('.complete-card__count')).toHaveText(`You got ${right} out of 12 questions correct!`);
   await expect(results.locator('.stars')).toHaveText(`+${right} Stars`);
   await expect(results.locator('.gems')).toHaveText(`${right * 5} Gems`);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/plus-holder-results.png' });
   expect(tokens).toEqual(['seed-plus', 'seed-plus']);
   // No error dialog came up on the way: the service served the holder's calls.

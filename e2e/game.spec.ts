@@ -1,12 +1,13 @@
 import { Page } from '@playwright/test';
 import {
-  QUESTION_TYPES,
   childOf,
   expect,
   expectAccessible,
   onlyQuestionTypes,
+  QUESTION_TYPES,
   registerParent,
   setFault,
+  settled,
   signIn,
   test,
 } from './fixtures';
@@ -19,7 +20,7 @@ const playSelectAndCloze = (page: Page) => onlyQuestionTypes(page, [QUESTION_TYP
 const edition = (project: string) => (project === 'plus' ? '2' : '1');
 
 /** Lets transitions and the dialogs' entrance finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = settled;
 
 const bar = (page: Page) => page.locator('app-game-buttons');
 const dialog = (page: Page) => page.locator('ion-modal');

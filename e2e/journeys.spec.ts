@@ -11,6 +11,7 @@ import {
   registerParent,
   serviceUrl,
   setClock,
+  settled,
   signInWithForm,
   signOutThroughMenu,
   test,
@@ -54,11 +55,6 @@ async function playShortSet(page: Page, clockWhilePlaying: string) {
   await results.getByRole('button', { name: 'Exit' }).click();
   await expect(page).toHaveURL(/\/child\/dashboard$/);
 }
-
-const settled = async (page: Page) => {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-};
 
 test.describe('journeys across accounts', () => {
   test('a family: the parent adds a child, who plays and buys a hat; the next day the parent plays as the child', async ({

@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import {
-  SERVICE,
   expect,
   expectAccessible,
   expectOneMain,
   isPlus,
+  SERVICE,
   setFault,
+  settled,
   signIn,
   storedAuthState,
   test,
@@ -292,7 +293,7 @@ test.describe('a parent edits a child', () => {
     const confirm = page.locator('app-confirm');
     await expect(confirm).toContainText('Delete Account?');
     await expect(confirm).toContainText('Are you sure you want to completely delete your account?');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'parent-edit-child-confirm');
     await expectAccessible(page);
     await confirm.getByRole('button', { name: 'Close' }).click();

@@ -6,6 +6,7 @@ import {
   NO_CONNECTION_TEXT,
   onScreen,
   setFault,
+  settled,
   signIn,
   storedAuthState,
   test,
@@ -24,11 +25,6 @@ const card = (page: Page, firstName: string) =>
     .filter({ hasText: ` ${firstName} ` });
 
 const stored = async (page: Page): Promise<any> => storedAuthState(page);
-
-async function settled(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 async function openList(page: Page, request: APIRequestContext, info: TestInfo) {
   await signIn(page, request, parentOf(info));

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, openSideMenu, signIn, storedAuthState, test } from './fixtures';
+import { expect, expectAccessible, openSideMenu, settled, signIn, storedAuthState, test } from './fixtures';
 
 // The adults' pages carry their own menu buttons; these tests open the menu directly.
 const openMenu = openSideMenu;
@@ -21,7 +21,7 @@ test.describe('side menu', () => {
       ['Support', '/support/0'],
     ]);
     await expect(page.getByRole('link', { name: 'Add pupils' })).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible(page);
   });
 

@@ -7,6 +7,7 @@ import {
   NO_CONNECTION_TEXT,
   playAsChild,
   setFault,
+  settled,
   SignedInState,
   signIn,
   storedAuthState,
@@ -85,7 +86,7 @@ test.describe('the store', () => {
     await expectAccessible(page);
     await action(page).click();
     await expect(dialog(page).getByText('Are you sure you want to purchase this item?')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     if (!plus) await page.screenshot({ path: 'docs/screenshots/store-confirm.png' });
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(wallet(page)).toContainText(`${gems - price} Gems`);
@@ -162,7 +163,7 @@ test.describe('the store', () => {
     await expect(hat(page)).toHaveAttribute('src', picture!);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'docs/screenshots/plus-holder-store.png' });
 
     // The pet it owns offers "Equip" at once; the character it wears stays on.
@@ -189,7 +190,7 @@ test.describe('the store', () => {
     await selectTile(page, 'Party Hat');
     await action(page).click();
     await expectDialog(page, 'Insufficient Gems', 'You do not have sufficient gems to purchase this item');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'docs/screenshots/store-insufficient.png' });
     await closeDialog(page);
 

@@ -7,6 +7,7 @@ import {
   isPlus,
   onScreen,
   openSupportFromMenu,
+  settled,
   signIn,
   test,
 } from './fixtures';
@@ -41,7 +42,7 @@ test.describe('support requests', () => {
       'Your support request has been sent. Please check your emails for updates on your request.',
     );
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(400); // the dialog's entrance
+    await settled(page);
     await page.screenshot({ path: `docs/screenshots/support-sent${plus ? '-plus' : ''}-1280x800.png` });
     await closeDialog(page);
     await expect(support.getByLabel('Issue')).toHaveValue('The game froze');
