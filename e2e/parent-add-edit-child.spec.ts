@@ -37,11 +37,6 @@ async function students(page: Page): Promise<Record<string, unknown>[]> {
   return ((await storedAuthState(page))?.['students'] as Record<string, unknown>[]) ?? [];
 }
 
-/** Waits until nothing on the page is animating (the field messages fade in). */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `docs/screenshots/${name}.png` });
