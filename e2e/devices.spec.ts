@@ -41,7 +41,7 @@ function landscape(short: number, long: number) {
   return { width: long, height: short };
 }
 
-/** A word longer than any the service should send, for names and labels. */
+/** Put before each name and label, so they stay apart and run past 40 letters with no break. */
 const LONG = 'Pneumonoultramicroscopicsilicovolcanoconiosis';
 
 /** The fields of replies and of the signed-in state that the screens show as names and labels. */
@@ -51,7 +51,7 @@ function lengthen(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(lengthen);
   if (value && typeof value === 'object')
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, NAMED.has(k) && typeof v === 'string' && v ? LONG : lengthen(v)]),
+      Object.entries(value).map(([k, v]) => [k, NAMED.has(k) && typeof v === 'string' && v ? LONG + v : lengthen(v)]),
     );
   return value;
 }
@@ -112,11 +112,22 @@ const question = (type: keyof typeof QUESTION_TYPES, selector: string): Screen =
   shot: `devices-game-${type}`,
 });
 
+/** Answers the parental gate that phones and tablets ask before the support page, once it has been checked. */
+async function passGate({ page }: Context) {
+  const gate = page.locator('app-parental-gate');
+  if (!(await gate.isVisible())) return;
+  await expectFits(page);
+  const [a, b] = (await gate.locator('.parental-gate__question').innerText()).match(/\d+/g)!.map(Number);
+  await gate.locator('button', { hasText: new RegExp(`^\\s*${a! + b!}\\s*$`) }).click();
+  await expect(gate).toHaveCount(0);
+  await expect(page.locator('app-support form')).toBeVisible();
+}
+
 const SCREENS: Screen[] = [
   // Signed out.
   { name: 'landing', path: '/landing', ready: onPage('app-landing'), editions: 'both' },
   { name: 'sign-in', path: '/sign-in', ready: onPage('app-sign-in'), editions: 'both' },
-  { name: 'onboarding', path: '/onboarding', ready: onPage('app-onboarding swiper-container') },
+  { name: 'onboarding', as: 'new parent', path: '/onboarding', ready: onPage('app-onboarding swiper-container') },
   { name: 'recover password', path: '/recover-password', ready: onPage('app-recover-password form') },
   { name: 'reset password', path: '/reset-password/reset-parent', ready: onPage('app-reset-password form') },
   { name: 'account type', path: '/register/parent-or-teacher', ready: onPage('app-parent-or-teacher') },
@@ -127,8 +138,19 @@ const SCREENS: Screen[] = [
   { name: 'student registration', path: '/register/child', ready: onPage('app-child form') },
   { name: 'privacy policy', path: '/privacy-policy', ready: onPage('app-privacy-policy') },
   { name: 'terms', path: '/terms-and-conditions', ready: onPage('app-terms-and-conditions') },
-  { name: 'support', path: '/support/0', ready: onPage('app-support form'), shot: 'devices-support' },
-  { name: 'information request', path: '/support/1', ready: onPage('app-support form') },
+  {
+    name: 'support',
+    path: '/support/0',
+    ready: onPage('app-support form, app-parental-gate'),
+    then: passGate,
+    shot: 'devices-support',
+  },
+  {
+    name: 'information request',
+    path: '/support/1',
+    ready: onPage('app-support form, app-parental-gate'),
+    then: passGate,
+  },
   { name: 'holding', path: '/holding', ready: onPage('app-holding-page') },
   { name: 'sample page', path: '/home', ready: onPage('app-home') },
   // The child.
@@ -187,6 +209,8 @@ const SCREENS: Screen[] = [
     path: '/child/select-character',
     ready: onPage('app-select-character'),
     longNames: true,
+    // The characters either side stand half behind the one in front, by design.
+    fit: { ignore: ['.carousel__tile:not([aria-current])'] },
   },
   question('roll', 'app-que-roll'),
   question('slide', 'app-que-slide'),
@@ -330,6 +354,82 @@ for (const device of DEVICES) {
           }
         });
       }
+    }
+  });
+}
+
+// ---------------------------------------------------------------- tips
+
+const TIPS = [
+  {
+    name: 'the tutor code after registration',
+    as: 'new parent' as const,
+    path: '/register/add/child',
+    icon: (page: Page) => page.getByRole('button', { name: 'About the tutor code' }),
+    text: 'Have you got a code from your child’s tutor? If so – pop it in here!',
+  },
+  {
+    name: "the tutor code on the teacher's new pupil",
+    as: 'teacher' as const,
+    path: '/teacher/users/add',
+    icon: (page: Page) => page.getByRole('button', { name: 'About the tutor code' }),
+    text: /tutor/i,
+  },
+  {
+    name: "the store's tick",
+    as: 'child' as const,
+    path: '/child/rewards/profile',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: 'Change your accessories' }).click();
+      await expect(page.locator('.category--active')).toBeVisible();
+    },
+    icon: (page: Page) => page.getByRole('button', { name: 'Purchased' }).first(),
+    text: 'This item has been purchased',
+  },
+];
+
+const POINTERS = [
+  { name: 'a phone', use: { ...phoneIdentity('Pixel 7'), viewport: { width: 915, height: 412 } }, touch: true },
+  {
+    name: 'a touch screen with a desktop browser',
+    use: { hasTouch: true, viewport: { width: 1280, height: 800 } },
+    touch: true,
+  },
+  { name: 'a mouse', use: { viewport: { width: 1280, height: 800 } }, touch: false },
+];
+
+function phoneIdentity(name: keyof typeof devices) {
+  const { userAgent, isMobile, hasTouch, deviceScaleFactor } = devices[name];
+  return { userAgent, isMobile, hasTouch, deviceScaleFactor };
+}
+
+for (const pointer of POINTERS) {
+  test.describe(`tips with ${pointer.name}`, () => {
+    test.use(pointer.use);
+    for (const tip of TIPS) {
+      test(`${tip.name}: a tap opens it to stay, a tap on it closes it, a tap elsewhere closes it`, async ({
+        page,
+        request,
+      }) => {
+        if (tip.as === 'new parent') await registerParent(page, request, { open: tip.path });
+        else await signIn(page, request, accountFor(tip.as, false)!, { open: tip.path });
+        await tip.open?.(page);
+        const icon = tip.icon(page);
+        const surface = page.locator('.mat-mdc-tooltip-surface');
+        const tap = (target: ReturnType<Page['locator']>) => (pointer.touch ? target.tap() : target.click());
+        await tap(icon);
+        await expect(surface).toHaveText(tip.text);
+        // Longer than a touch's own hide delay: the tip must still be there, and the field not focused.
+        await page.waitForTimeout(1700);
+        await expect(surface).toBeVisible();
+        expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+        await tap(icon);
+        await expect(surface).toHaveCount(0);
+        await tap(icon);
+        await expect(surface).toBeVisible();
+        await tap(page.locator('h1:visible').first());
+        await expect(surface).toHaveCount(0);
+      });
     }
   });
 }

@@ -556,7 +556,12 @@ function fitProblems(args: { width: number; height: number; allowCut: string[]; 
   const composedContains = (outer: Element, node: Element) => outer === node || ancestors(node).includes(outer);
 
   // Controls: across the screen, and reachable by scrolling, with nothing laid over them.
-  const controls = Array.from(document.querySelectorAll(CONTROLS)).filter(
+  // With a dialog open, only the dialog is on screen to use; the page beneath waits.
+  const dialogs = Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-popover')).filter(
+    (d) => !hidden(d) && d.getBoundingClientRect().width > 0,
+  );
+  const scope: ParentNode & Node = dialogs.at(-1) ?? document.body;
+  const controls = Array.from(scope.querySelectorAll(CONTROLS)).filter(
     (el) => !ignore.some((s) => el.closest(s)) && !hidden(el) && el.getBoundingClientRect().width > 0,
   );
   for (const el of controls) {
@@ -588,7 +593,9 @@ function fitProblems(args: { width: number; height: number; allowCut: string[]; 
     ];
     for (const y of ys) {
       const hit = document.elementFromPoint(x, Math.min(Math.max(y, 0), height - 1));
-      if (hit && !composedContains(el, hit) && !composedContains(hit, el)) {
+      // A field's own floating label lies over its input by design.
+      const field = el.closest('mat-form-field, label, ion-item');
+      if (hit && !composedContains(el, hit) && !composedContains(hit, el) && !(field && composedContains(field, hit))) {
         problems.push(`covered by ${describe(hit)}: ${describe(el)} at ${box(r)}`);
         break;
       }
@@ -600,7 +607,7 @@ function fitProblems(args: { width: number; height: number; allowCut: string[]; 
     .forEach((c) => (c as HTMLElement & { scrollToTop?: () => void }).scrollToTop?.());
 
   // Texts: none wider than the box that holds it, cut by an ancestor, or off the screen.
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   const seen = new Set<Element>();
   for (let t = walker.nextNode(); t; t = walker.nextNode()) {
     const owner = t.parentElement;
@@ -709,6 +716,11 @@ function fitProblems(args: { width: number; height: number; allowCut: string[]; 
  */
 export async function expectFits(page: Page, options: FitOptions = {}): Promise<void> {
   const { width, height } = page.viewportSize()!;
+  // Measured at rest: a pointer left over the avatar would set it wobbling.
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const problems = await page.evaluate(fitProblems, {
     width,
     height,

@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatTooltipModule } from '@angular/material/tooltip';
+import { TipDirective } from '../../common/tip/tip.directive';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { AddChildPage } from './add-child.page';
@@ -16,7 +16,7 @@ import { AddChildPage } from './add-child.page';
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
-    MatTooltipModule,
+    TipDirective,
     IonHeader,
     IonToolbar,
     IonContent,

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MatTooltip } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, Subscription, finalize } from 'rxjs';
@@ -48,8 +47,6 @@ export class AddChildPage implements OnInit {
   private readonly store = inject(KeyValueStoreService);
   private readonly generator = inject(GenerateAuthDetailsService);
   private readonly appId = inject(APP_CONFIG).appId;
-
-  @ViewChild('tutorTip') tutorTip?: MatTooltip;
 
   state: AuthState | null = null;
   user: User | null = null;
@@ -167,10 +164,6 @@ export class AddChildPage implements OnInit {
   goToDashboard(): void {
     this.audio.play('click');
     void this.router.navigateByUrl(skipRoute(this.user?.type), { replaceUrl: true });
-  }
-
-  toggleTip(): void {
-    this.tutorTip?.toggle();
   }
 
   private async leaveFlow(user: User): Promise<void> {
