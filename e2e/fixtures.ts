@@ -522,8 +522,10 @@ function fitProblems(args: { width: number; height: number; allowCut: string[]; 
   };
   const box = (r: DOMRect) =>
     `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`;
+  // Hidden, or shrunk to a point for screen readers only.
   const hidden = (el: Element) =>
     !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+    (el.getBoundingClientRect().width <= 1 && el.getBoundingClientRect().height <= 1) ||
     ancestors(el).some((a) => a.getAttribute('aria-hidden') === 'true' || a.hasAttribute('inert'));
   const scrolls = (v: string) => v === 'auto' || v === 'scroll';
   const clips = (v: string) => v === 'hidden' || v === 'clip';
