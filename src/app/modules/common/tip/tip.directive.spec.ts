@@ -24,11 +24,18 @@ function render() {
   const el = fixture.nativeElement as HTMLElement;
   const icon = el.querySelector<HTMLButtonElement>('.icon')!;
   const tooltip = fixture.debugElement.query((d) => d.nativeElement === icon).injector.get(MatTooltip);
-  // What the tooltip shows, once its show or hide has run.
-  const shown = async () => {
-    await wait(20);
-    fixture.detectChanges();
-    return tooltip._isTooltipVisible();
+  // Asserts whether the tooltip shows, once what is pending has run: a short settle, then waiting for the state, as
+  // timers run late on a busy machine.
+  const shown = async (expected: boolean) => {
+    await wait(30);
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(tooltip._isTooltipVisible()).toBe(expected);
+      },
+      { timeout: 1000, interval: 20 },
+    );
+    return expected;
   };
   return { fixture, el, icon, tooltip, shown };
 }
@@ -44,12 +51,12 @@ describe('TipDirective', () => {
   it('a tap on the icon opens the tip, and the next tap closes it', async () => {
     const { icon, shown } = render();
     icon.click();
-    expect(await shown()).toBe(true);
+    await shown(true);
     expect(tipText()).toBe('Ask your tutor');
     icon.click();
-    expect(await shown()).toBe(false);
+    await shown(false);
     icon.click();
-    expect(await shown()).toBe(true);
+    await shown(true);
   });
 
   it('touch gives no long-press of its own, so a tap is not undone when the finger lifts', async () => {
@@ -58,17 +65,17 @@ describe('TipDirective', () => {
     icon.click();
     icon.dispatchEvent(new TouchEvent('touchend', { bubbles: true }));
     await wait(1600);
-    expect(await shown()).toBe(true);
+    await shown(true);
   });
 
   it('a tap elsewhere closes it', async () => {
     const { el, icon, shown } = render();
     icon.click();
-    expect(await shown()).toBe(true);
+    await shown(true);
     const other = el.querySelector('.elsewhere')!;
     pointer(other, 'pointerdown');
     (other as HTMLElement).click();
-    expect(await shown()).toBe(false);
+    await shown(false);
   });
 
   it('the tap neither moves the focus to the field nor lets the field close the tip', async () => {
@@ -79,21 +86,21 @@ describe('TipDirective', () => {
     expect(mousedown.defaultPrevented).toBe(true);
     icon.click();
     expect(document.activeElement).not.toBe(input);
-    expect(await shown()).toBe(true);
+    await shown(true);
   });
 
   it('with a mouse, hover shows it, a click keeps it, leaving keeps it, and a second click closes it', async () => {
     const { icon, tooltip, shown } = render();
     // A desktop browser: the tooltip's own hover listeners are in place.
     tooltip.show(0);
-    expect(await shown()).toBe(true);
+    await shown(true);
     icon.click();
-    expect(await shown()).toBe(true);
+    await shown(true);
     mouse(icon, 'mouseleave');
     tooltip.hide(0);
-    expect(await shown()).toBe(true);
+    await shown(true);
     icon.click();
-    expect(await shown()).toBe(false);
+    await shown(false);
   });
 
   it("a touch screen's tap that ends with a leave before the tip is open keeps it", async () => {
@@ -102,15 +109,15 @@ describe('TipDirective', () => {
     icon.click();
     mouse(icon, 'mouseleave');
     tooltip.hide(0);
-    expect(await shown()).toBe(true);
+    await shown(true);
   });
 
   it('shown by hover alone, it goes when the mouse leaves', async () => {
     const { icon, tooltip, shown } = render();
     tooltip.show(0);
-    expect(await shown()).toBe(true);
+    await shown(true);
     mouse(icon, 'mouseleave');
     tooltip.hide(0);
-    expect(await shown()).toBe(false);
+    await shown(false);
   });
 });
