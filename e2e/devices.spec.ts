@@ -366,7 +366,7 @@ for (const device of DEVICES) {
             const where = `${size.width}x${size.height}`;
             if (screen.shot && !long && (!screen.shot.includes('game') || where === '844x390'))
               await page.screenshot({
-                path: `docs/screenshots/${screen.shot}${plus ? '-plus' : ''}-${where}.png`,
+                path: `docs/screenshots/${screen.shot}${plus ? '-plus' : ''}-${where}${descriptor ? '' : '-desktop'}.png`,
                 scale: 'css',
               });
             await expectFits(page, { ...screen.fit, soft: true });
