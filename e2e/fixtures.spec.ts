@@ -3,6 +3,7 @@ import {
   SeededAccount,
   expect,
   expectAccessible,
+  expectFits,
   isPlus,
   readKeyValue,
   setFault,
@@ -121,5 +122,84 @@ test.describe('expectAccessible', () => {
       `<html lang="en"><head><title>t</title></head><body><main><p style="color:#6a5a88">OR</p></main></body></html>`,
     );
     await expectAccessible(page);
+  });
+});
+
+test.describe('expectFits', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  const page375 = (body: string) =>
+    `<html><head><style>body{margin:0;font:16px sans-serif}</style></head><body>${body}</body></html>`;
+
+  // Each case: a small page with one fault, and the words the check must report it with.
+  const faults: [string, string, RegExp][] = [
+    [
+      'a button beyond the right edge',
+      '<div style="display:flex;width:520px"><h1 style="flex:1">Hi</h1><button>Sign out</button></div>',
+      /off the screen sideways: <button> \\"Sign out/,
+    ],
+    [
+      'a button a clipping bar pushes out',
+      '<div style="display:flex;overflow:hidden;width:375px"><span style="flex:none;width:400px">wide</span><button>Exit</button></div>',
+      /hidden by a box that clips it: <button> \\"Exit/,
+    ],
+    [
+      'a heading squeezed to nothing',
+      '<div style="display:flex;width:375px"><h1 style="flex:1;min-width:0;width:0;overflow:hidden;white-space:nowrap">Welcome Back</h1><span style="flex:none;width:375px">x</span></div>',
+      /text hidden by a box that clips it: <h1> \\"Welcome Back/,
+    ],
+    [
+      'a greeting cut with an ellipsis',
+      '<h1 style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Welcome Back, Sky!</h1>',
+      /text cut: <h1> \\"Welcome Back, Sky!/,
+    ],
+    [
+      'a long word spilling out of its tile',
+      '<div style="width:100px"><span style="display:block">Pneumonoultramicroscopicsilicovolcanoconiosis</span></div>',
+      /text spills out of its box/,
+    ],
+    [
+      'a field under a fixed footer',
+      '<div style="height:667px;overflow:hidden;position:relative"><input aria-label="Message" style="position:absolute;top:630px"><footer style="position:absolute;bottom:0;height:80px;width:100%;background:#fff">Send</footer></div>',
+      /covered by <footer> \\"Send\\": <input>|cannot be scrolled into view: <input>/,
+    ],
+  ];
+
+  for (const [name, body, reported] of faults) {
+    test(`reports ${name}`, async ({ page }) => {
+      await page.setContent(page375(body));
+      const failure = await expectFits(page).then(
+        () => '',
+        (error: Error) => error.message,
+      );
+      expect(failure).toMatch(reported);
+    });
+  }
+
+  test('passes a page that fits, scrolling to a control below the fold', async ({ page }) => {
+    await page.setContent(
+      page375(
+        '<main style="height:667px;overflow:auto"><h1 style="overflow-wrap:anywhere">Hi Pneumonoultramicroscopicsilicovolcanoconiosis</h1>' +
+          '<div style="height:1200px"></div><button>Send</button></main>',
+      ),
+    );
+    await expectFits(page);
+  });
+
+  test('reports a hat floating above the head and a pet over the body', async ({ page }) => {
+    await page.setContent(
+      page375(
+        '<app-avatar-view style="display:block;position:relative;width:200px;height:300px">' +
+          '<button class="hat" style="position:absolute;top:0;left:50px;padding:0;border:0"><img style="display:block;width:100px;height:60px"></button>' +
+          '<button class="pet" style="position:absolute;top:160px;left:50px;padding:0;border:0"><img style="display:block;width:100px;height:100px"></button>' +
+          '<img class="character" style="position:absolute;top:150px;left:50px;width:100px;height:150px"></app-avatar-view>',
+      ),
+    );
+    const failure = await expectFits(page).then(
+      () => '',
+      (error: Error) => error.message,
+    );
+    expect(failure).toMatch(/avatar hat not on the head/);
+    expect(failure).toMatch(/avatar pet covers the character/);
   });
 });

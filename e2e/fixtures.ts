@@ -733,3 +733,248 @@ export async function playAsChild(
   await storeAuthState(page, { ...adult, user: child, impersonatedParent: adult.user });
   return { parent: adult, child };
 }
+
+// ---------------------------------------------------------------- fit on the device
+
+export interface FitOptions {
+  /** Elements whose text the screen cuts on purpose (CSS selectors). */
+  allowCut?: string[];
+  /** Pieces left out (CSS selectors) that a screen moves off on purpose, such as the slides not shown. */
+  ignore?: string[];
+  /** Report and go on, so one test can check a screen at several sizes. */
+  soft?: boolean;
+}
+
+/** What `expectFits` checks, run in the page; it takes nothing from outside but its argument. */
+function fitProblems(args: { width: number; height: number; allowCut: string[]; ignore: string[] }): string[] {
+  const { width, height, allowCut, ignore } = args;
+  const problems: string[] = [];
+  const CONTROLS =
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], ' +
+    '[role="checkbox"], [role="switch"], [role="radio"], [role="tab"], ion-button, ion-back-button, ion-toggle, ' +
+    'ion-checkbox, ion-select, ion-segment-button, mat-checkbox, mat-slide-toggle, img[src*="quit.svg"]';
+  const parentOf = (n: Node): Element | null =>
+    (n as Element).assignedSlot ?? n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null);
+  const ancestors = (n: Node): Element[] => {
+    const out: Element[] = [];
+    for (let a = parentOf(n); a; a = parentOf(a)) out.push(a);
+    return out;
+  };
+  const describe = (el: Element) => {
+    const label = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? el.getAttribute('src') ?? '';
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/)[0] : '';
+    return `<${el.tagName.toLowerCase()}${cls}> "${label.replace(/\s+/g, ' ').trim().slice(0, 50)}"`;
+  };
+  const box = (r: DOMRect) =>
+    `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`;
+  // Hidden, or shrunk to a point for screen readers only.
+  const hidden = (el: Element) =>
+    !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+    (el.getBoundingClientRect().width <= 1 && el.getBoundingClientRect().height <= 1) ||
+    ancestors(el).some((a) => a.getAttribute('aria-hidden') === 'true' || a.hasAttribute('inert'));
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+  const clips = (v: string) => v === 'hidden' || v === 'clip';
+  // The padding box of an ancestor that clips, in one axis.
+  const inner = (a: Element, axis: 'x' | 'y') => {
+    const r = a.getBoundingClientRect();
+    return axis === 'x'
+      ? [r.left + a.clientLeft, r.left + a.clientLeft + (a.clientWidth || r.width)]
+      : [r.top + a.clientTop, r.top + a.clientTop + (a.clientHeight || r.height)];
+  };
+  const inHorizontalScroller = (el: Element) =>
+    ancestors(el).some((a) => {
+      const r = a.getBoundingClientRect();
+      return (
+        scrolls(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth && r.left >= -1 && r.right <= width + 1
+      );
+    });
+  // The ancestors that clip a node in one axis, up to the first that scrolls in it: what lies beyond a scroller
+  // is reached by scrolling, not cut.
+  const clippers = (n: Node, axis: 'x' | 'y') => {
+    const out: Element[] = [];
+    for (const a of ancestors(n)) {
+      const s = getComputedStyle(a);
+      const overflow = axis === 'x' ? s.overflowX : s.overflowY;
+      if (scrolls(overflow)) break;
+      if (clips(overflow)) out.push(a);
+    }
+    return out;
+  };
+  const composedContains = (outer: Element, node: Element) => outer === node || ancestors(node).includes(outer);
+
+  // Controls: across the screen, and reachable by scrolling, with nothing laid over them.
+  // With a dialog open, only the dialog is on screen to use; the page beneath waits.
+  const dialogs = Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-popover')).filter(
+    (d) => !hidden(d) && d.getBoundingClientRect().width > 0,
+  );
+  const scope: ParentNode & Node = dialogs.at(-1) ?? document.body;
+  const controls = Array.from(scope.querySelectorAll(CONTROLS)).filter(
+    (el) => !ignore.some((s) => el.closest(s)) && !hidden(el) && el.getBoundingClientRect().width > 0,
+  );
+  for (const el of controls) {
+    let r = el.getBoundingClientRect();
+    if (r.height === 0) continue;
+    // A control wholly outside an ancestor that clips is as unreachable as one off the screen.
+    const clippedAway =
+      clippers(el, 'x').some((a) => r.right <= inner(a, 'x')[0] || r.left >= inner(a, 'x')[1]) ||
+      clippers(el, 'y').some((a) => r.bottom <= inner(a, 'y')[0] || r.top >= inner(a, 'y')[1]);
+    if (clippedAway) {
+      problems.push(`hidden by a box that clips it: ${describe(el)} at ${box(r)}`);
+      continue;
+    }
+    if ((r.left < -1 || r.right > width + 1) && !inHorizontalScroller(el)) {
+      problems.push(`off the screen sideways: ${describe(el)} at ${box(r)}`);
+      continue;
+    }
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    r = el.getBoundingClientRect();
+    if (r.top < -1 || r.top >= height || (r.bottom > height + 1 && r.height <= height)) {
+      problems.push(`cannot be scrolled into view: ${describe(el)} at ${box(r)} in a ${width}x${height} screen`);
+      continue;
+    }
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), width - 1);
+    const ys = [
+      r.top + Math.min(4, r.height / 2),
+      r.top + r.height / 2,
+      Math.min(r.bottom, height) - Math.min(4, r.height / 2),
+    ];
+    for (const y of ys) {
+      const hit = document.elementFromPoint(x, Math.min(Math.max(y, 0), height - 1));
+      // A field's own floating label lies over its input by design.
+      const field = el.closest('mat-form-field, label, ion-item');
+      if (hit && !composedContains(el, hit) && !composedContains(hit, el) && !(field && composedContains(field, hit))) {
+        problems.push(`covered by ${describe(hit)}: ${describe(el)} at ${box(r)}`);
+        break;
+      }
+    }
+  }
+  for (const a of document.querySelectorAll('*')) if (a.scrollTop) a.scrollTop = 0;
+  document
+    .querySelectorAll('ion-content')
+    .forEach((c) => (c as HTMLElement & { scrollToTop?: () => void }).scrollToTop?.());
+
+  // Texts: none wider than the box that holds it, cut by an ancestor, or off the screen.
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  const seen = new Set<Element>();
+  for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+    const owner = t.parentElement;
+    if (!owner || !t.textContent?.trim() || seen.has(owner)) continue;
+    if (owner.closest('script, style, noscript, template, option, mat-icon, .material-icons, svg')) continue;
+    if ([...allowCut, ...ignore].some((s) => owner.closest(s)) || hidden(owner)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(t);
+    const rects = Array.from(range.getClientRects()).filter((q) => q.width > 0);
+    if (!rects.length) {
+      if (t.textContent.trim() && owner.getBoundingClientRect().width === 0 && !hidden(owner))
+        problems.push(`text in a box of no width: ${describe(owner)}`);
+      continue;
+    }
+    const tr = new DOMRect(
+      Math.min(...rects.map((q) => q.left)),
+      Math.min(...rects.map((q) => q.top)),
+      Math.max(...rects.map((q) => q.right)) - Math.min(...rects.map((q) => q.left)),
+      Math.max(...rects.map((q) => q.bottom)) - Math.min(...rects.map((q) => q.top)),
+    );
+    const line = Math.min(...rects.map((q) => q.height));
+    const chain = ancestors(t);
+    const block = chain.find((a) => !['inline', 'contents'].includes(getComputedStyle(a).display));
+    let gone = false;
+    for (const axis of ['x', 'y'] as const) {
+      for (const a of clippers(t, axis)) {
+        const [lo, hi] = inner(a, axis);
+        const [from, to] = axis === 'x' ? [tr.left, tr.right] : [tr.top, tr.bottom];
+        const slack = axis === 'x' ? 1.5 : Math.max(2, line * 0.35);
+        if (to <= lo || from >= hi) {
+          problems.push(`text hidden by a box that clips it: ${describe(owner)} (${box(tr)}) inside ${describe(a)}`);
+          gone = true;
+        } else if (from < lo - slack || to > hi + slack) {
+          problems.push(
+            `text cut${axis === 'x' ? '' : ' top or bottom'}: ${describe(owner)} (${box(tr)}) inside ${describe(a)}`,
+          );
+          seen.add(owner);
+        }
+        if (gone || seen.has(owner)) break;
+      }
+      if (gone || seen.has(owner)) break;
+    }
+    if (gone || seen.has(owner)) continue;
+    if (block) {
+      const [lo, hi] = inner(block, 'x');
+      if (tr.left < lo - 1.5 || tr.right > hi + 1.5) {
+        problems.push(
+          `text spills out of its box: ${describe(owner)} (${box(tr)}) from ${describe(block)} (${box(block.getBoundingClientRect())})`,
+        );
+        seen.add(owner);
+        continue;
+      }
+    }
+    if ((tr.left < -1 || tr.right > width + 1) && !inHorizontalScroller(owner)) {
+      problems.push(`text off the screen sideways: ${describe(owner)} at ${box(tr)}`);
+      seen.add(owner);
+    }
+  }
+
+  // The avatar: the hat sits on the head, the pet beside the character, all inside the figure's box.
+  for (const view of document.querySelectorAll('app-avatar-view')) {
+    if (hidden(view)) continue;
+    const part = (s: string) => {
+      const el = view.querySelector(s);
+      return el && !hidden(el) ? el.getBoundingClientRect() : null;
+    };
+    const frame = view.getBoundingClientRect();
+    const character = part('.character');
+    const hat = part('.hat img');
+    const pet = part('.pet img');
+    const area = (q: DOMRect) => q.width * q.height;
+    const overlap = (p: DOMRect, q: DOMRect) =>
+      Math.max(0, Math.min(p.right, q.right) - Math.max(p.left, q.left)) *
+      Math.max(0, Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top));
+    for (const [name, q] of [
+      ['character', character],
+      ['hat', hat],
+      ['pet', pet],
+    ] as const) {
+      if (
+        q &&
+        (q.left < frame.left - 1 || q.right > frame.right + 1 || q.top < frame.top - 1 || q.bottom > frame.bottom + 1)
+      )
+        problems.push(`avatar ${name} outside its box: ${box(q)} in ${box(frame)}`);
+    }
+    if (character && hat) {
+      const sitsOnHead = hat.bottom >= character.top && hat.bottom <= character.top + character.height * 0.3;
+      const centred =
+        Math.abs(hat.left + hat.width / 2 - (character.left + character.width / 2)) <= character.width * 0.15;
+      if (!sitsOnHead || !centred)
+        problems.push(`avatar hat not on the head: hat ${box(hat)}, character ${box(character)}`);
+    }
+    if (character && pet && overlap(pet, character) > area(pet) * 0.45)
+      problems.push(`avatar pet covers the character: pet ${box(pet)}, character ${box(character)}`);
+    if (hat && pet && overlap(hat, pet) > 0)
+      problems.push(`avatar hat and pet overlap: hat ${box(hat)}, pet ${box(pet)}`);
+  }
+  return problems;
+}
+
+/**
+ * Checks that the screen as it stands fits the page's viewport: every visible control lies across the screen
+ * and can be scrolled into view with nothing laid over it, no visible text is cut or spills out of its box,
+ * and the avatar's pieces stand where the figure puts them. It scrolls each control into view on the way and
+ * scrolls back to the top at the end. Call it once the screen has settled.
+ */
+export async function expectFits(page: Page, options: FitOptions = {}): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  // Measured at rest: a pointer left over the avatar would set it wobbling.
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const problems = await page.evaluate(fitProblems, {
+    width,
+    height,
+    allowCut: options.allowCut ?? [],
+    ignore: ['swiper-slide:not(.swiper-slide-active)', ...(options.ignore ?? [])],
+  });
+  (options.soft ? expect.soft : expect)(problems, `what does not fit at ${width}x${height} on ${page.url()}`).toEqual(
+    [],
+  );
+}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { MatTooltipModule } from '@angular/material/tooltip';
+import { TipDirective } from '../common/tip/tip.directive';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { PopUpModule } from '../../core/dialogs/pop-up/pop-up.module';
@@ -39,7 +39,7 @@ export const rewardsRoutes: Routes = [
     AvatarViewModule,
     ConfirmModule,
     PopUpModule,
-    MatTooltipModule,
+    TipDirective,
   ],
 })
 export class RewardsModule {}

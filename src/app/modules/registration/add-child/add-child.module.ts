@@ -4,7 +4,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { MatInputModule } from '@angular/material/input';
-import { MatTooltipModule } from '@angular/material/tooltip';
+import { TipDirective } from '../../common/tip/tip.directive';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { AddChildPage } from './add-child.page';
@@ -18,7 +18,7 @@ import { AddChildPage } from './add-child.page';
     MatInputModule,
     MatIconModule,
     PasswordEyeModule,
-    MatTooltipModule,
+    TipDirective,
     IonHeader,
     IonToolbar,
     IonContent,

@@ -142,15 +142,19 @@ describe('AddChildPage', () => {
     ]);
   });
 
-  it('a tap on the Tutor Code picture switches its tooltip', async () => {
+  it('a tap on the Tutor Code picture opens its tip, and another closes it', async () => {
     const s = await open(parent);
-    const tip = s.page.tutorTip!;
-    expect(tip.message).toBe('Have you got a code from your child’s tutor? If so – pop it in here!');
-    const toggle = vi.spyOn(tip, 'toggle');
+    const tip = () => document.querySelector('.mat-mdc-tooltip')?.textContent?.trim() ?? null;
+    const shown = () => document.querySelector('.mat-mdc-tooltip-panel .mat-mdc-tooltip') !== null;
     const info = s.root.querySelector<HTMLButtonElement>('.register__info')!;
     info.click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    s.harness.detectChanges();
+    expect(tip()).toBe('Have you got a code from your child’s tutor? If so – pop it in here!');
     info.click();
-    expect(toggle).toHaveBeenCalledTimes(2);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    s.harness.detectChanges();
+    expect(shown() && document.querySelector('.mat-mdc-tooltip-show') !== null).toBe(false);
   });
 
   it('the message area shows the service’s markup sanitised', async () => {

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MatTooltip } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
@@ -52,8 +51,6 @@ export class AddChildPage implements OnInit {
   private readonly search = inject(USERNAME_SEARCH);
   private readonly appId = inject(APP_CONFIG).appId;
   private readonly actions = new PageActions();
-
-  @ViewChild('tutorTip') tutorTip?: MatTooltip;
 
   state: AuthState | null = null;
   user: User | null = null;
@@ -161,10 +158,6 @@ export class AddChildPage implements OnInit {
   goToDashboard(): void {
     this.audio.play('click');
     void this.router.navigateByUrl(skipAddingChildren(this.user?.type), { replaceUrl: true });
-  }
-
-  toggleTip(): void {
-    this.tutorTip?.toggle();
   }
 
   private async leaveFlow(user: User): Promise<void> {

@@ -1,6 +1,5 @@
-import { Component, Input, ViewChild } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { ControlContainer, FormGroupDirective } from '@angular/forms';
-import { MatTooltip } from '@angular/material/tooltip';
 import { TUTOR_CODE_TIP } from '../pupil-form-rules';
 
 export interface PupilField {
@@ -33,10 +32,5 @@ export class PupilFieldsComponent {
 })
 export class TutorCodeFieldComponent {
   @Input({ required: true }) control = '';
-  @ViewChild(MatTooltip) private tip?: MatTooltip;
   readonly tipText = TUTOR_CODE_TIP;
-
-  toggleTip(): void {
-    this.tip?.toggle();
-  }
 }
