@@ -167,11 +167,11 @@ test.describe('teacher settings', () => {
     for (const body of bodies) expect(body).toMatch(/name="opt_in"\r\n\r\n1\r\n/);
   });
 
-  for (const [mode, options] of [
-    ['success-false', {}],
-    ['reply', { body: { success: true, payload: {} } }],
+  for (const [mode, options, shown] of [
+    ['success-false', {}, false],
+    ['reply', { body: { success: true, payload: {} } }, true],
   ] as const) {
-    test(`a save answered "${mode === 'reply' ? 'empty' : mode}" shows "Incorrect Details" and keeps the user`, async ({
+    test(`a save answered "${mode === 'reply' ? 'without the user' : mode}" ${shown ? 'shows "Incorrect Details"' : 'shows nothing'} and keeps the user`, async ({
       page,
       request,
     }) => {
@@ -179,10 +179,18 @@ test.describe('teacher settings', () => {
       await page.goto('/teacher/settings');
       await field(page, 'first_name').fill('Nobody');
       await setFault(request, 'auth/update-account', mode, options);
+      const answered = page.waitForResponse((r) => r.url().includes('auth/update-account'));
       await button(page, /Save changes/).click();
-      await expect(page.locator('app-pop-up').getByRole('heading', { name: 'Incorrect Details' })).toBeVisible();
+      await answered;
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // Proves that no dialog follows the silent refusal.
+      if (!shown) await page.waitForTimeout(500);
+      await expect(page.locator('app-pop-up').getByRole('heading', { name: 'Incorrect Details' })).toHaveCount(
+        shown ? 1 : 0,
+      );
       expect(await storedUser(page)).toEqual(state.user);
       await expect(page).toHaveURL(/\/teacher\/settings$/);
+      await expect(field(page, 'first_name')).toHaveValue('Nobody');
     });
   }
 

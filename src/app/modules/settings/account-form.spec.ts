@@ -158,6 +158,24 @@ describe('AccountActions', () => {
     expect(s.indicator.dismiss).toHaveBeenCalled();
   });
 
+  it.each([
+    ['success false', { success: false, error: { errorMessage: 'Taken.' } }, null],
+    ['no success field', { payload: { user: tutor } }, null],
+    ['success without the user', { success: true, payload: {} }, ''],
+  ])('where refusals are silent, a reply with %s shows %j and changes nothing', async (_name, body, text) => {
+    const s = setup();
+    const before = s.auth.snapshot;
+    void s.actions.save(s.form, '/teacher/dashboard', 2, 'silent');
+    await flush();
+    s.http.expectOne(`${BASE}auth/update-account?api_token=tt`).flush(body);
+    await flush();
+    if (text === null) expect(s.dialogs.message).not.toHaveBeenCalled();
+    else expect(s.dialogs.message).toHaveBeenCalledExactlyOnceWith(...failureDialog(text));
+    expect(s.auth.snapshot).toBe(before);
+    expect(s.nav.navigateBack).not.toHaveBeenCalled();
+    expect(s.indicator.dismiss).toHaveBeenCalled();
+  });
+
   it('a failed save can be sent again with the same consent; a press while one is under way sends nothing', async () => {
     const s = setup();
     void s.actions.save(s.form, '/teacher/dashboard', 2);

@@ -3,12 +3,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { PrivateApiService } from '../../core/api/private-api.service';
-import { needs } from '../../core/api/reply-reader';
+import { isRefusal, isSuccess, needs } from '../../core/api/reply-reader';
 import { AudioService } from '../../core/audio/audio.service';
 import { AuthStateService } from '../../core/auth-state.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { isRecord } from '../../core/is-record';
 import { User } from '../../core/models';
+import { failureText } from '../../core/api/reply-rules';
 import { PageActions } from '../../core/page-actions';
 import { ConfirmComponent, isConfirmed } from '../common/confirm/confirm.component';
 
@@ -81,8 +82,12 @@ export class AccountActions {
   private readonly router = inject(Router);
   private readonly actions = new PageActions();
 
-  /** `clicks`: how often "click" plays before acting (the teacher's page plays it twice). */
-  async save(form: AccountForm, home: string, clicks: number): Promise<void> {
+  /**
+   * `clicks`: how often "click" plays before acting (the teacher's page plays it twice). `refusals`
+   * "silent": a reply without `success` true changes nothing and shows nothing (the teacher's page);
+   * failed requests, and a success without the saved user, show "Incorrect Details" on both pages.
+   */
+  async save(form: AccountForm, home: string, clicks: number, refusals: 'shown' | 'silent' = 'shown'): Promise<void> {
     this.play(clicks);
     await this.actions.run(async (send) => {
       form.markAllAsTouched();
@@ -91,7 +96,10 @@ export class AccountActions {
       const saved = await send({
         request: () => this.api.updateTeacherSettings(updateBody(form)),
         read: savedUser(sentBy.id),
-        failure: INCORRECT_DETAILS,
+        failure: (failure) =>
+          refusals === 'silent' && isRefusal(failure) && !isSuccess(failure.error)
+            ? undefined
+            : this.dialogs.message(FAILURE_TITLE, failureText(failure)),
       });
       if (!saved) return;
       // The same id, in the form the state holds it, so the reply counts as this user's.

@@ -36,7 +36,7 @@ export class TeacherSettingsPage implements OnInit {
   }
 
   save(): Promise<void> {
-    return this.actions.save(this.settingsForm, TEACHER_DASHBOARD, 2);
+    return this.actions.save(this.settingsForm, TEACHER_DASHBOARD, 2, 'silent');
   }
 
   delete(): Promise<void> {
