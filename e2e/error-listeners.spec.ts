@@ -13,9 +13,6 @@ test("errors thrown in a timer and promises nobody waits for reach the applicati
     void Promise.reject(new Error('rejected and left'));
   });
   // The framework's handler (no reporter in this build) writes each one it receives as "ERROR ...".
-  await expect
-    .poll(() => consoleErrors.filter((line) => line.startsWith('ERROR')).join('\n'))
-    .toMatch(/thrown in a timer[\s\S]*|rejected and left/);
   await expect.poll(() => consoleErrors.filter((line) => /^ERROR.*thrown in a timer/s.test(line)).length).toBe(1);
   await expect.poll(() => consoleErrors.filter((line) => /^ERROR.*rejected and left/s.test(line)).length).toBe(1);
 });
