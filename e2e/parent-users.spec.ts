@@ -4,6 +4,8 @@ import { expect, expectAccessible, isPlus, setFault, signIn, storedAuthState, te
 const parentOf = (info: TestInfo) => (isPlus(info) ? 'plus@brightquills.test' : 'parent@brightquills.test');
 const suffix = (info: TestInfo) => (isPlus(info) ? '-plus' : '');
 const PLAY_FAILED = 'Unable to impersonate child or student';
+const NO_CONNECTION =
+  "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
 
 /** The page on screen: Ionic keeps earlier pages in the DOM, hidden. */
 const onScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -153,7 +155,8 @@ test.describe("the parent's list of children", () => {
     });
   }
 
-  test('going back to the list during a play and tapping another child holds the parent, never the first child', async ({
+  // While playing, the parent's pages are closed: the back button leads nowhere out of the child's area.
+  test('going back to the list during a play stays in the child’s area, the parent held', async ({
     page,
     request,
   }, info) => {
@@ -161,11 +164,10 @@ test.describe("the parent's list of children", () => {
     await card(page, 'Sky').locator('.child-card__frame').click();
     await expect(page).toHaveURL(/\/child\/dashboard$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/parent\/users$/);
-    await card(page, 'Nia').locator('.child-card__name').click();
-    await expect(page).toHaveURL(/\/child\/first-sign-in\/introduction$/);
+    await expect(page).toHaveURL(/\/child\/dashboard$/);
+    await expect(onScreen(page, 'app-child-dashboard')).toBeVisible();
     const state = await stored(page);
-    expect(state.user.first_name).toBe('Nia');
+    expect(state.user.first_name).toBe('Sky');
     expect(state.impersonatedParent.id).toBe(100);
     expect(state.impersonatedParent.type).toBe('parent');
   });
@@ -191,10 +193,12 @@ test.describe("the parent's list of children", () => {
     await expect(page).toHaveURL(/\/parent\/dashboard$/);
   });
 
+  // Without a reply (a dropped connection, a stalled one ended by the time limit) the connection sentence shows.
   for (const [mode, text] of [
     ['success-false', PLAY_FAILED],
     ['500', 'Server Error'],
-    ['drop', PLAY_FAILED],
+    ['drop', NO_CONNECTION],
+    ['stall', NO_CONNECTION],
   ] as const) {
     test(`a play that fails (${mode}) shows "Error" and keeps the parent signed in`, async ({
       page,

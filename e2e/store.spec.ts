@@ -53,9 +53,11 @@ async function closeDialog(page: Page) {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/** An empty text: the title alone. */
 async function expectDialog(page: Page, title: string, text: string) {
   await expect(dialog(page).locator('.pop-up-card__title')).toHaveText(title);
-  await expect(dialog(page).locator('.pop-up-card__text')).toHaveText(text);
+  if (text) await expect(dialog(page).locator('.pop-up-card__text')).toHaveText(text);
+  else await expect(dialog(page).locator('.pop-up-card__text')).toHaveCount(0);
 }
 
 const item = (state: SignedInState, type: string) =>
@@ -275,13 +277,34 @@ test.describe('the store', () => {
       await selectTile(page, 'Wizard Hat');
       await action(page).click();
       await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-      await expectDialog(page, 'Purchase Store Item', FALLBACK);
+      // The service did answer: the title alone, no word of the connection.
+      await expectDialog(page, 'Purchase Store Item', '');
       await closeDialog(page);
       await expect(wallet(page)).toContainText('500 Gems');
       await page.reload();
       await expect(wallet(page)).toContainText('500 Gems');
       await expect(page).toHaveURL(/\/child\/rewards\/items$/);
     });
+  });
+
+  test('a stalled action ends at the time limit with the connection sentence, and the button works again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, 'starkid');
+    await openStore(page, 'Change your accessories');
+    await setFault(request, 'auth/store-item/equip-item', 'stall');
+    await selectTile(page, 'Party Hat');
+    await action(page).click();
+    await expect(action(page)).toBeDisabled();
+    await expectDialog(page, 'Purchase Store Item', FALLBACK);
+    await closeDialog(page);
+    await expect(action(page)).toBeEnabled();
+    await action(page).click();
+    await expect(hat(page)).toHaveAttribute(
+      'src',
+      (await tile(page, 'Party Hat').locator('.tile__picture').getAttribute('src')) as string,
+    );
   });
 
   test("a parent playing as the child equips an item, and the parent's list keeps it after quit", async ({

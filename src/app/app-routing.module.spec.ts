@@ -14,6 +14,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { handleNavigationError, routeTable } from './app-routing.module';
 import { AuthStateService } from './core/auth-state.service';
 import { APP_CONFIG, EnvironmentConfig } from './core/config';
+import { areaOf } from './core/destinations';
 import { DialogService } from './core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from './core/local-store';
 import { UserType } from './core/models';
@@ -88,7 +89,8 @@ describe('the route table', () => {
     ${'holding'}                                | ${'app-holding-page'}            | ${{}}                              | ${'holding'}
     ${'maintenance'}                            | ${'app-maintenance-page'}        | ${{}}                              | ${'maintenance'}
   `('"$url" opens $page, fetching only the module of its own entry', async ({ url, page, params, fetchedBy }) => {
-    const { harness, router, fetched } = await setUp({ signedInAs: 'child' });
+    // Signed in as a user of the address's area: a tutor opens both adults' areas.
+    const { harness, router, fetched } = await setUp({ signedInAs: areaOf(url) === 'child' ? 'child' : 'tutor' });
     await harness.navigateByUrl(url);
     expect(router.url).toBe('/' + url);
     expect(shown(harness, router)).toEqual({ page, params });

@@ -2,7 +2,7 @@ import { ComponentRef, Type, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Question, Word } from '../app/modules/game/kit/question.model';
 import { Line, LineOptions, LineService } from '../app/modules/game/kit/line.service';
-import { SwipeHandle, SwipeOptions, SwipeService } from '../app/modules/game/kit/swipe.service';
+import { SwipeHandle, SwipeOptions, SwipeService } from '../app/core/platform/swipe.service';
 import { NextStep, takeNextStep } from '../app/modules/game/kit/next-step';
 import { scoreAnswer } from '../app/modules/game/kit/scoring';
 import { prepareQuestionTexts } from '../app/modules/game/kit/question-text';

@@ -11,6 +11,7 @@ import { AudioService } from '../app/core/audio/audio.service';
 import { APP_CONFIG, EnvironmentConfig } from '../app/core/config';
 import { DialogService } from '../app/core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
+import { OnDemandLoadingController } from '../app/core/on-demand-loading';
 
 // Helpers for the component tests of pages that send one request under the loading indicator;
 // nothing in the application imports this file.
@@ -28,7 +29,10 @@ export async function openPage<P>(
 ) {
   const store = new MemorySyncStore();
   const audio = { play: vi.fn() };
-  const dialogs = { open: vi.fn((_component: unknown, _options: unknown) => Promise.resolve(undefined)) };
+  const dialogs = {
+    open: vi.fn((_component: unknown, _options: unknown) => Promise.resolve(undefined)),
+    message: vi.fn((_title: string, _text: string) => Promise.resolve(null)),
+  };
   const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = { create: vi.fn((_options: unknown) => Promise.resolve(indicator)) };
   const config = { ...localConfig('1', 'unit'), ...options.config };
@@ -45,6 +49,8 @@ export async function openPage<P>(
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
       { provide: LoadingController, useValue: loading },
+      // The indicator without its on-demand download, so a press sends within a few promise turns.
+      { provide: OnDemandLoadingController, useValue: loading },
       ...(options.providers ?? []),
     ],
   });

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { of } from 'rxjs';
 import { expect, vi } from 'vitest';
 import { localConfig } from '../environments/shared';
@@ -14,6 +14,7 @@ import { DialogService } from '../app/core/dialogs/dialog.service';
 import { REVIEW_ACCOUNTS } from '../app/core/environment.service';
 import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
 import { Student, User } from '../app/core/models';
+import { OnDemandLoadingController } from '../app/core/on-demand-loading';
 import { SuccessPopUpComponent } from '../app/modules/common/success-pop-up/success-pop-up.component';
 import { FakeLoading } from './pages';
 
@@ -33,6 +34,7 @@ export function openPupilPage<P>(
   const dialogs = {
     show: vi.fn().mockResolvedValue(notice),
     open: vi.fn().mockResolvedValue('confirm' in options ? options.confirm : { dismissed: 1 }),
+    message: vi.fn().mockResolvedValue(null),
   };
   const loading = new FakeLoading();
   const nav = { navigateBack: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
@@ -48,7 +50,7 @@ export function openPupilPage<P>(
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap(id === null ? {} : { id })) } },
     ],
@@ -59,9 +61,9 @@ export function openPupilPage<P>(
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  /** Lets pending promises settle and redraws. */
+  /** Lets pending promises settle (no timer runs meanwhile) and redraws. */
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
     fixture.detectChanges();
   };
   const button = (name: string) =>
@@ -109,8 +111,7 @@ export async function expectNoticeThenList(opened: Opened, text: string): Promis
   const { dialogs, notice, nav } = opened;
   expect(dialogs.show).toHaveBeenCalledWith(SuccessPopUpComponent, {
     cssClass: 'successModal',
-    title: 'Congratulations!',
-    text,
+    params: { title: 'Congratulations!', text },
   });
   await vi.advanceTimersByTimeAsync(699);
   expect(notice.close).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ import { APP_CONFIG } from '../app/core/config';
 import { DialogService } from '../app/core/dialogs/dialog.service';
 import { KeyValueStoreService } from '../app/core/key-value-store.service';
 import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
+import { OnDemandLoadingController } from '../app/core/on-demand-loading';
 import { PlatformService } from '../app/core/platform/platform.service';
 import { FakePlatformService } from './platform';
 
@@ -84,7 +85,10 @@ export async function openPage<T>(module: Type<unknown>, page: Type<T>, setup: P
   for (const [key, value] of Object.entries(setup.stored ?? {})) store.data.set(key, value);
   const events: string[] = [];
   const audio = { play: vi.fn((name: string) => events.push(`play ${name}`)) };
-  const dialogs = { open: vi.fn((_component: unknown, _options?: unknown) => Promise.resolve(undefined)) };
+  const dialogs = {
+    open: vi.fn((_component: unknown, _options?: unknown) => Promise.resolve(undefined)),
+    message: vi.fn((_title: string, _text: string) => Promise.resolve(null)),
+  };
   const indicator = {
     present: vi.fn(() => Promise.resolve()),
     dismiss: vi.fn(() => Promise.resolve(true)),
@@ -105,6 +109,8 @@ export async function openPage<T>(module: Type<unknown>, page: Type<T>, setup: P
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
       { provide: LoadingController, useValue: loading },
+      // The indicator without its on-demand download, so a press sends within a few promise turns.
+      { provide: OnDemandLoadingController, useValue: loading },
     ],
   });
   if (setup.historyState !== undefined) TestBed.inject(Location).replaceState('/', '', setup.historyState);
@@ -120,6 +126,12 @@ export async function openPage<T>(module: Type<unknown>, page: Type<T>, setup: P
   fixture.detectChanges();
   await fixture.whenStable();
   const http = TestBed.inject(HttpTestingController);
+  /** Lets pending promises and change detection run, without a timer (some tests fake the clock). */
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
   return {
     fixture,
     page: fixture.componentInstance,
@@ -135,14 +147,12 @@ export async function openPage<T>(module: Type<unknown>, page: Type<T>, setup: P
     events,
     navigations,
     navigate,
-    /** The requests sent since the last call. */
-    sent: (): TestRequest[] => http.match(() => true),
-    /** Lets pending promises and change detection run. */
-    settle: async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      fixture.detectChanges();
-      await fixture.whenStable();
+    /** The requests sent since the last call, once pending promises have run. */
+    sent: async (): Promise<TestRequest[]> => {
+      await settle();
+      return http.match(() => true);
     },
+    settle,
   };
 }
 

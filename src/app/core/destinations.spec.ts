@@ -9,6 +9,7 @@ import {
   homeUrl,
   isNonZero,
   playAsChildUrl,
+  registrationStart,
   signedInRedirectUrl,
   skipAddingChildren,
 } from './destinations';
@@ -148,9 +149,10 @@ describe('where each kind of user goes', () => {
   });
 
   it.each([
-    ['1', '/register/add/child'],
-    ['2', '/landing'],
-  ])('a parent registered in edition %s goes on to %s', (edition, url) => {
+    ['1', '/register/parent-or-teacher', '/register/add/child'],
+    ['2', '/register/parent', '/landing'],
+  ])('edition %s: "Register" opens %s, a registered parent goes on to %s', (edition, start, url) => {
+    expect(registrationStart(edition)).toBe(start);
     expect(afterParentRegistration(edition)).toBe(url);
   });
 

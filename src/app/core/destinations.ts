@@ -54,6 +54,14 @@ export function signedInRedirectUrl(user: Pick<User, 'type'>, appId: AppEdition 
   return user.type === 'tutor' ? 'teacher/dashboard' : `${user.type}/dashboard`;
 }
 
+/** Where "Register" leads: edition 1 asks for the kind of account, edition 2 registers parents only. */
+export function registrationStart(appId: AppEdition | string): string {
+  return appId === '1' ? '/register/parent-or-teacher' : '/register/parent';
+}
+
+/** After a pupil's own registration: the new child has no character yet. */
+export const AFTER_STUDENT_REGISTRATION = '/child/first-sign-in/introduction';
+
 /** After a parent's registration: edition 1 adds children, edition 2's landing sends the holder on to play. */
 export function afterParentRegistration(appId: AppEdition | string): string {
   return appId === '1' ? '/register/add/child' : '/landing';
@@ -104,8 +112,18 @@ export const CHILD_DASHBOARD = '/child/dashboard';
 /** The parent's list of children: where the add and edit pages lead back to. */
 export const PARENT_LIST = '/parent/users';
 
-/** The teacher's overview of pupils: where the add, edit and statistics pages lead back to. */
+/** The teacher's overview (the class statistics): the teacher's home, and where the add page's "Cancel" leads. */
 export const TEACHER_LIST = '/teacher/users/overview';
+
+/** The teacher's list of pupils: where the add and edit pages lead back to. */
+export const PUPIL_LIST = '/teacher/users';
+
+/** The adults' dashboards: where the settings pages lead after a save, and their back buttons. */
+export const PARENT_DASHBOARD = '/parent/dashboard';
+export const TEACHER_DASHBOARD = '/teacher/dashboard';
+
+/** After the child's first choice of a character: the introduction's "Play!" form. */
+export const CHARACTER_SELECTED = '/child/first-sign-in/character-selected';
 
 /** The signed-in areas; every other page is open to everybody. */
 export type Area = 'child' | 'parent' | 'teacher';

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { Observable, concatMap, first, map, range, timer } from 'rxjs';
 import { ApiReply, AvailabilityPayload } from './api/api-types';
 import { requireSuccess } from './api/reply-rules';
@@ -5,6 +6,9 @@ import { generateUsername } from './generate-auth-details.service';
 
 /** The search's end when every proposed name was taken. */
 export const NONE_FREE = 'none free';
+
+/** What a page shows when a search is asked for without both names. */
+export const NAMES_MISSING_TEXT = "Please make sure you've filled out both the first name and last name fields";
 
 /** What a page shows when the search ends with `NONE_FREE`. */
 export const NO_FREE_USERNAME_TEXT = 'No free username was found for these names. Please type a username of your own.';
@@ -46,3 +50,9 @@ export function findFreeUsername(
     first((result): result is UsernameSearch => result !== null, NONE_FREE as UsernameSearch),
   );
 }
+
+/** The search as the pages reach it, so a test can give its own. */
+export const USERNAME_SEARCH = new InjectionToken<typeof findFreeUsername>('USERNAME_SEARCH', {
+  providedIn: 'root',
+  factory: () => findFreeUsername,
+});

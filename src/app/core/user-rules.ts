@@ -1,5 +1,6 @@
 import { User, UserType } from './models';
 import { isRecord } from './is-record';
+import { needs } from './api/reply-reader';
 
 export const USER_TYPES: readonly UserType[] = Object.freeze(['child', 'parent', 'teacher', 'tutor']);
 
@@ -20,3 +21,8 @@ export function signsSomebodyIn(reply: unknown): boolean {
   const user = reply['payload']['user'];
   return isKnownUser(user) && typeof user.api_token === 'string' && user.api_token.trim() !== '';
 }
+
+/** The reader of replies that sign somebody in: their payload, or a failure by the rule above. */
+export const signedInPayload = needs((payload, reply) =>
+  signsSomebodyIn(reply) ? (payload as { user: User; students?: unknown; filters?: unknown }) : null,
+);

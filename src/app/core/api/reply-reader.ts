@@ -33,7 +33,15 @@ export const recordField =
   (payload) =>
     isRecord(payload[name]) ? (payload[name] as R) : undefined;
 
+/** A reply that arrived and was refused, as a failure shaped like a failed request. */
+class RefusedReply extends HttpErrorResponse {}
+
 /** A refused reply as a failure shaped like a failed request, its body kept so its text can be read. */
 export function refusal(reply: unknown): HttpErrorResponse {
-  return new HttpErrorResponse({ status: 200, statusText: 'OK', error: reply ?? null });
+  return new RefusedReply({ status: 200, statusText: 'OK', error: reply ?? null });
+}
+
+/** Whether a failure is a refused reply rather than a failed request, for pages that show the two apart. */
+export function isRefusal(failure: unknown): failure is HttpErrorResponse {
+  return failure instanceof RefusedReply;
 }

@@ -70,6 +70,12 @@ describe('serviceText and failureText', () => {
     ['the time limit', failed(new TimeLimitReached(30_000), 0), '', 'none'],
     ["a browser's TypeError", new TypeError('Failed to fetch'), '', 'none'],
     ["a TypeError's message as a failed request's body", failed(new TypeError('Failed to fetch'), 0), '', 'none'],
+    [
+      "a browser's error event as a failed request's body",
+      failed(new ErrorEvent('error', { message: 'Failed to fetch' }), 0),
+      '',
+      'none',
+    ],
   ])('reads %s', (_name, failure, text, arrived) => {
     expect(serviceText(failure)).toBe(text);
     expect(noReplyArrived(failure)).toBe(arrived === 'none');
@@ -77,12 +83,16 @@ describe('serviceText and failureText', () => {
     // (the empty text) or the page's own fallback.
     expect(failureText(failure)).toBe(text || (arrived === 'none' ? none : ''));
     expect(failureText(failure, { fallback: 'Own words' })).toBe(text || (arrived === 'none' ? none : 'Own words'));
+    // The screens that show the service's words alone: never the connection sentence.
+    expect(failureText(failure, { serviceOnly: true })).toBe(text);
+    expect(failureText(failure, { serviceOnly: true, fallback: 'Own words' })).toBe(text || 'Own words');
   });
 
   it.each([
     ['a top-level message wins', failed({ ...envelope, message: 'Reset link expired' }), 'Reset link expired'],
     ['else the envelope', failed(envelope), 'Wrong details'],
     ["never an exception's own message", new TypeError('Failed to fetch'), none],
+    ["nor a browser's error event", failed(new ErrorEvent('error', { message: 'Failed to fetch' }), 0), none],
     ['nor a page', failed('<html>x</html>', 502), none],
   ])('with the message first: %s', (_name, failure, text) => {
     expect(failureText(failure, { messageFirst: true })).toBe(text);

@@ -61,6 +61,15 @@ export function failureBodyOf(failure: unknown): unknown {
 
 const nonEmpty = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
+/** An exception or a browser's event (a failed fetch, a dropped connection): its words are the program's. */
+function isProgramObject(body: unknown): boolean {
+  return (
+    body instanceof Error ||
+    body instanceof HttpErrorResponse ||
+    (typeof Event !== 'undefined' && body instanceof Event)
+  );
+}
+
 /** The system's own words for a failure that carries no text of the service. */
 export const NO_CONNECTION_TEXT =
   "There was a problem contacting the server. Please ensure you're connected to the internet and try again later.";
@@ -73,7 +82,7 @@ export const NO_CONNECTION_TEXT =
 export function serviceText(failure: unknown): string {
   const body = parsed(bodyOf(failure));
   // An exception's own message is the program's, not the service's.
-  if (body instanceof Error || body instanceof HttpErrorResponse) return '';
+  if (isProgramObject(body)) return '';
   if (isRecord(body)) {
     const envelope = isRecord(body['error']) ? nonEmpty(body['error']['errorMessage']) : '';
     return envelope || nonEmpty(body['message']);
@@ -107,6 +116,11 @@ export interface FailureTextOptions {
   fallback?: string;
   /** A top-level `message` wins over the envelope (support requests, the password reset). */
   messageFirst?: boolean;
+  /**
+   * The page shows the service's text alone: without one, the fallback or the title alone, also when
+   * no reply arrived (the screens whose failure names no other words).
+   */
+  serviceOnly?: boolean;
 }
 
 /**
@@ -116,8 +130,8 @@ export interface FailureTextOptions {
  */
 export function failureText(failure: unknown, options: FailureTextOptions = {}): string {
   const body = parsed(bodyOf(failure));
-  const first = options.messageFirst && isRecord(body) && !(body instanceof Error) ? nonEmpty(body['message']) : '';
+  const first = options.messageFirst && isRecord(body) && !isProgramObject(body) ? nonEmpty(body['message']) : '';
   const text = first || serviceText(failure);
   if (text) return text;
-  return noReplyArrived(failure) ? NO_CONNECTION_TEXT : (options.fallback ?? '');
+  return noReplyArrived(failure) && !options.serviceOnly ? NO_CONNECTION_TEXT : (options.fallback ?? '');
 }

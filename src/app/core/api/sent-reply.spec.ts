@@ -1,33 +1,21 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { firstValueFrom, of } from 'rxjs';
-import { judgeSentReply } from './sent-reply';
+import { sentReply } from './sent-reply';
 import { NO_CONNECTION_TEXT as FALLBACK, failureText } from './reply-rules';
 
-async function judged(reply: unknown): Promise<{ ok: unknown } | { failed: unknown }> {
-  try {
-    return { ok: await firstValueFrom(of(reply).pipe(judgeSentReply())) };
-  } catch (failure) {
-    return { failed: failure };
-  }
-}
-
-describe('judgeSentReply', () => {
+describe('sentReply', () => {
   it.each([
-    ['success true', { success: true, payload: {} }, { ok: { success: true, payload: {} } }],
-    ['no success field', { payload: {} }, { ok: { payload: {} } }],
-    ['no body', null, { ok: null }],
-    ['an empty text', '', { ok: null }],
-  ])('%s counts as done', async (_name, reply, outcome) => {
-    expect(await judged(reply)).toEqual(outcome);
+    ['success true', { success: true, payload: {} }, 'with body'],
+    ['no success field', { payload: {} }, 'with body'],
+    ['a text', 'OK', 'with body'],
+    ['no body', null, 'without body'],
+    ['nothing', undefined, 'without body'],
+    ['an empty text', '', 'without body'],
+  ])('%s counts as done', (_name, reply, outcome) => {
+    expect(sentReply(reply)).toBe(outcome);
   });
 
-  it('success false is a refusal carrying the reply as its body', async () => {
-    const reply = { success: false, error: { errorMessage: 'Nope.' } };
-    const outcome = await judged(reply);
-    expect('failed' in outcome).toBe(true);
-    const failure = (outcome as { failed: HttpErrorResponse }).failed;
-    expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect(failure.error).toEqual(reply);
+  it('success false is a refusal', () => {
+    expect(sentReply({ success: false, error: { errorMessage: 'Nope.' } })).toBeUndefined();
   });
 });
 

@@ -1,17 +1,14 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, map } from 'rxjs';
+import { ReplyReader } from './reply-reader';
 import { isRecord } from '../is-record';
 
+/** What a call whose body is not read (password recovery and reset, support requests) came back with. */
+export type SentReply = 'with body' | 'without body';
+
 /**
- * Replies of the calls whose body is not read (password recovery and reset, support requests):
- * `null` when no body came (nothing to say), the reply otherwise. A reply that says `success` false
- * is a refusal and fails like a failed request; one without `success` still counts as done.
+ * The reader of those calls: a reply that says `success` false is a refusal; any other counts as done,
+ * and only one that came with a body has something to say.
  */
-export function judgeSentReply(): (source: Observable<unknown>) => Observable<unknown | null> {
-  return map((reply: unknown) => {
-    if (isRecord(reply) && reply['success'] === false) {
-      throw new HttpErrorResponse({ status: 200, statusText: 'OK', error: reply });
-    }
-    return reply === null || reply === undefined || reply === '' ? null : reply;
-  });
-}
+export const sentReply: ReplyReader<SentReply> = (reply) => {
+  if (isRecord(reply) && reply['success'] === false) return undefined;
+  return reply === null || reply === undefined || reply === '' ? 'without body' : 'with body';
+};

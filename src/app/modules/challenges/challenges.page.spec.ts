@@ -19,7 +19,7 @@ import { environment as productionPlus } from '../../../environments/environment
 import { DEFAULT_BADGE } from './challenge';
 import { ChallengesModule } from './challenges.module';
 import { ChallengesPage } from './challenges.page';
-import { MOCK_DATA_URL } from './mock-data-url';
+import { MOCK_DATA_URL } from '../../core/api/dev-challenges.service';
 
 const SERVICE_PATH = `${BASE}auth/challenge/all`;
 const DEV_SERVER = 'http://127.0.0.1:3999';

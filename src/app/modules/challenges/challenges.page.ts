@@ -1,8 +1,9 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
+import { DevChallengesService } from '../../core/api/dev-challenges.service';
 import { PrivateApiService } from '../../core/api/private-api.service';
+import { needs } from '../../core/api/reply-reader';
 import { AuthStateService } from '../../core/auth-state.service';
 import { APP_CONFIG } from '../../core/config';
 import { AuthState } from '../../core/models';
@@ -16,8 +17,11 @@ import {
   dotState,
   getProgress,
 } from './challenge';
-import { MOCK_DATA_URL } from './mock-data-url';
-import { isRecord } from '../../core/is-record';
+
+/** The service's list: `success` true and a list as `payload`. */
+const serviceList = needs((_payload, reply) =>
+  Array.isArray(reply['payload']) ? (reply['payload'] as unknown[]) : null,
+);
 
 /** The child's challenges with their rewards and progress; what they are is the service's affair. */
 @Component({
@@ -28,10 +32,9 @@ import { isRecord } from '../../core/is-record';
 })
 export class ChallengesPage implements OnInit {
   private readonly api = inject(PrivateApiService);
-  private readonly http = inject(HttpClient);
+  private readonly devList = inject(DevChallengesService);
   private readonly auth = inject(AuthStateService);
   private readonly config = inject(APP_CONFIG);
-  private readonly mockDataUrl = inject(MOCK_DATA_URL);
   private readonly destroyRef = inject(DestroyRef);
 
   challenges: (Challenge | null)[] = [];
@@ -53,16 +56,12 @@ export class ChallengesPage implements OnInit {
   }
 
   setup(): void {
-    this.load(this.api.getChallenges<unknown>(), (reply) =>
-      isRecord(reply) && reply['success'] === true && Array.isArray(reply['payload']) ? reply['payload'] : null,
-    );
+    this.load(this.api.getChallenges<unknown>(), serviceList);
   }
 
   /** The development server answers the bare list, without the service's envelope. */
   setDummyData(): void {
-    this.load(this.http.get<unknown>(`${this.mockDataUrl}/challenges`), (reply) =>
-      Array.isArray(reply) ? reply : null,
-    );
+    this.load(this.devList.list(), (reply) => (Array.isArray(reply) ? reply : undefined));
   }
 
   getProgress(challenge: Challenge): { width?: string } {
@@ -78,7 +77,7 @@ export class ChallengesPage implements OnInit {
   }
 
   /** Replies apply in the order they arrive; anything but a list changes nothing and shows nothing. */
-  private load(request: Observable<unknown>, listOf: (reply: unknown) => unknown[] | null): void {
+  private load(request: Observable<unknown>, listOf: (reply: unknown) => unknown[] | undefined): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         const list = listOf(reply);

@@ -1,7 +1,7 @@
-import { FormControl, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { School, SchoolChoice, User } from '../../core/models';
 
-// The rules of the parent, teacher and tutor registration pages, as pure functions.
+// The rules of the registration pages, as pure functions.
 
 /** A text field of the registration forms; it never holds null, also after a reset. */
 export function textControl(value = '', ...validators: ValidatorFn[]): FormControl<string> {
@@ -77,7 +77,10 @@ export function parentBody(values: ParentFormValues, appId: string): Record<stri
     : { first_name, last_name, email, password, opt_in };
 }
 
-/** The new account signed in on its own: nothing of an earlier state (a held parent, filters) survives. */
+/**
+ * The new account (an adult's or a pupil's) signed in on its own: nothing of an earlier state (a held
+ * parent, filters) survives.
+ */
 export function freshRecord(user: User): { user: User; students: [] } {
   return { user, students: [] };
 }
@@ -199,4 +202,18 @@ export function teacherRequest(
 /** The word of the teacher form's title. */
 export function titleWord(role: string): string {
   return role === 'tutor' ? 'Tutor' : 'Teacher';
+}
+
+/**
+ * A school year fails only when its leading number (as `parseInt` reads it: leading blanks skipped,
+ * a sign allowed, digits up to the first other character) is above 11. No lower bound, and a value
+ * without a leading number ("Year 3") passes.
+ */
+export function schoolYearTooHigh(value: string | null | undefined): boolean {
+  const year = Number.parseInt(value ?? '', 10);
+  return !Number.isNaN(year) && year > 11;
+}
+
+export function schoolYearValidator(control: AbstractControl<string | null>): ValidationErrors | null {
+  return schoolYearTooHigh(control.value) ? { schoolYear: true } : null;
 }

@@ -8,14 +8,14 @@ const withItems = (equippedItems: unknown) =>
 
 describe('back rule', () => {
   it.each([
-    ['/child/rewards/profile', 'child/dashboard'],
-    ['/child/rewards/profile-expanded', 'child/dashboard'],
+    ['/child/rewards/profile', '/child/dashboard'],
+    ['/child/rewards/profile-expanded', '/child/dashboard'],
     ['/child/rewards/items', 'child/rewards/profile'],
     ['/child/rewards', null],
     ['/child/rewards/', null],
     ['/child/rewards/items?from=/profile', 'child/rewards/profile'],
     ['/child/rewards/items#/profile', 'child/rewards/profile'],
-    ['/child/rewards/profile?tab=items', 'child/dashboard'],
+    ['/child/rewards/profile?tab=items', '/child/dashboard'],
   ])('%s leads to %s', (url, target) => {
     expect(backRoute(url)).toBe(target);
   });

@@ -1,9 +1,10 @@
+import { CHILD_DASHBOARD } from '../../core/destinations';
 import { AuthState } from '../../core/models';
 
 /** Where the header's back button leads from an address: only its path counts, not a query or fragment. */
 export function backRoute(url: string): string | null {
   const path = url.split(/[?#]/, 1)[0];
-  if (path.includes('/profile')) return 'child/dashboard';
+  if (path.includes('/profile')) return CHILD_DASHBOARD;
   if (path.includes('/items')) return 'child/rewards/profile';
   return null;
 }

@@ -153,8 +153,8 @@ describe('RewardsPage', () => {
     });
 
     it.each([
-      ['/child/rewards/profile', 'child/dashboard'],
-      ['/child/rewards/profile-expanded', 'child/dashboard'],
+      ['/child/rewards/profile', '/child/dashboard'],
+      ['/child/rewards/profile-expanded', '/child/dashboard'],
       ['/child/rewards/items', 'child/rewards/profile'],
       ['/child/rewards', null],
     ])('back on %s plays "click", then leads to %s', (url, target) => {

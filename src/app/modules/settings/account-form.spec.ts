@@ -2,14 +2,13 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { privateFormData } from '../../core/api/form-data';
 import { NO_CONNECTION_TEXT } from '../../core/api/reply-rules';
 import { BASE, setupApi } from '../../../testing/api';
 import { AudioService } from '../../core/audio/audio.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
 import { User } from '../../core/models';
+import { OnDemandLoadingController } from '../../core/on-demand-loading';
 import { ConfirmComponent } from '../common/confirm/confirm.component';
 import {
   AccountActions,
@@ -97,6 +96,7 @@ describe('AccountActions', () => {
     const audio = { play: vi.fn() };
     const dialogs = {
       open: vi.fn((component: unknown) => Promise.resolve(component === ConfirmComponent ? confirm : undefined)),
+      message: vi.fn((_title: string, _text: string) => Promise.resolve(null)),
     };
     const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
     const loading = { create: vi.fn(() => Promise.resolve(indicator)) };
@@ -106,7 +106,7 @@ describe('AccountActions', () => {
         AccountActions,
         { provide: AudioService, useValue: audio },
         { provide: DialogService, useValue: dialogs },
-        { provide: LoadingController, useValue: loading },
+        { provide: OnDemandLoadingController, useValue: loading },
         { provide: NavController, useValue: nav },
       ],
     });
@@ -117,8 +117,11 @@ describe('AccountActions', () => {
     fillAccountForm(form, tutor);
     return { ...kit, audio, dialogs, indicator, nav, navigate, form, actions: TestBed.inject(AccountActions) };
   }
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
-  const failureDialog = (text: string) => [PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Details', text }];
+  /** Lets the action's promises settle; no timer runs. */
+  const flush = async () => {
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  };
+  const failureDialog = (text: string) => ['Incorrect Details', text];
 
   it('a saved user goes into the state, keeping the held token, and the page goes back home', async () => {
     const s = setup();
@@ -129,6 +132,7 @@ describe('AccountActions', () => {
     const request = s.http.expectOne(`${BASE}auth/update-account?api_token=tt`);
     const { api_token: _t, ...saved } = { ...tutor, first_name: 'Theodore' };
     request.flush({ success: true, payload: { user: { ...saved, id: '300' } } });
+    await flush();
     expect(s.auth.snapshot).toMatchObject({ apiToken: 'tt', user: { id: 300, first_name: 'Theodore' } });
     expect(s.indicator.dismiss).toHaveBeenCalled();
     expect(s.nav.navigateBack).toHaveBeenCalledWith('/teacher/dashboard');
@@ -136,20 +140,18 @@ describe('AccountActions', () => {
 
   it.each([
     ['success false', { success: false, error: { errorMessage: 'Taken.' } }, 'Taken.'],
-    ['no user', { success: true, payload: {} }, NO_CONNECTION_TEXT],
-    ['another user', { success: true, payload: { user: { ...tutor, id: 301 } } }, NO_CONNECTION_TEXT],
-    [
-      'a user of an unknown type',
-      { success: true, payload: { user: { ...tutor, type: 'admin' } } },
-      NO_CONNECTION_TEXT,
-    ],
+    // The service did answer, without words of its own: the title alone.
+    ['no user', { success: true, payload: {} }, ''],
+    ['another user', { success: true, payload: { user: { ...tutor, id: 301 } } }, ''],
+    ['a user of an unknown type', { success: true, payload: { user: { ...tutor, type: 'admin' } } }, ''],
   ])('a reply with %s shows "Incorrect Details", keeps the values and changes nothing', async (_name, body, text) => {
     const s = setup();
     const before = s.auth.snapshot;
     void s.actions.save(s.form, '/teacher/dashboard', 2);
     await flush();
     s.http.expectOne(`${BASE}auth/update-account?api_token=tt`).flush(body);
-    expect(s.dialogs.open).toHaveBeenCalledWith(...failureDialog(text));
+    await flush();
+    expect(s.dialogs.message).toHaveBeenCalledExactlyOnceWith(...failureDialog(text));
     expect(s.auth.snapshot).toBe(before);
     expect(s.form.getRawValue().opt_in).toBe(true);
     expect(s.nav.navigateBack).not.toHaveBeenCalled();
@@ -165,7 +167,8 @@ describe('AccountActions', () => {
     const first = s.http.match(`${BASE}auth/update-account?api_token=tt`);
     expect(first).toHaveLength(1);
     first[0].flush({ error: { errorMessage: 'Down.' } }, { status: 500, statusText: 'x' });
-    expect(s.dialogs.open).toHaveBeenCalledWith(...failureDialog('Down.'));
+    await flush();
+    expect(s.dialogs.message).toHaveBeenCalledExactlyOnceWith(...failureDialog('Down.'));
     void s.actions.save(s.form, '/teacher/dashboard', 2);
     await flush();
     const again = s.http.expectOne(`${BASE}auth/update-account?api_token=tt`);
@@ -178,6 +181,7 @@ describe('AccountActions', () => {
     await s.actions.save(s.form, '/teacher/dashboard', 2);
     s.http.expectNone(() => true);
     expect(s.dialogs.open).not.toHaveBeenCalled();
+    expect(s.dialogs.message).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -186,7 +190,9 @@ describe('AccountActions', () => {
   ])('deleting: %s sends nothing', async (_name, answer) => {
     const s = setup(answer);
     await s.actions.delete(1);
-    expect(s.dialogs.open).toHaveBeenCalledWith(ConfirmComponent, { title: DELETE_TITLE, text: DELETE_TEXT });
+    expect(s.dialogs.open).toHaveBeenCalledWith(ConfirmComponent, {
+      params: { title: DELETE_TITLE, text: DELETE_TEXT },
+    });
     s.http.expectNone(() => true);
     expect(s.auth.snapshot).not.toBeNull();
   });
@@ -201,6 +207,7 @@ describe('AccountActions', () => {
     expect(sent.map((r) => r.request.url)).toEqual([`${BASE}auth/delete-account`]);
     expect([...(sent[0].request.body as FormData).entries()]).toEqual([['id', '300']]);
     sent[0].flush({ success: true, payload: {} });
+    await flush();
     expect(s.auth.snapshot).toBeNull();
     expect(s.navigate).toHaveBeenCalledWith('/', { replaceUrl: true });
   });
@@ -213,8 +220,9 @@ describe('AccountActions', () => {
     void s.actions.delete(1);
     await flush();
     answer(s.http.expectOne(`${BASE}auth/delete-account?api_token=tt`));
+    await flush();
     expect(s.auth.snapshot?.user.id).toBe(300);
-    expect(s.dialogs.open).toHaveBeenCalledWith(...failureDialog(text));
+    expect(s.dialogs.message).toHaveBeenCalledExactlyOnceWith(...failureDialog(text));
     expect(s.navigate).not.toHaveBeenCalled();
   });
 });

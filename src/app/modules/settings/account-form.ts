@@ -1,18 +1,15 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { finalize } from 'rxjs';
-import { ApiReply, UserPayload } from '../../core/api/api-types';
 import { PrivateApiService } from '../../core/api/private-api.service';
-import { failureText, requireSuccess } from '../../core/api/reply-rules';
+import { needs } from '../../core/api/reply-reader';
 import { AudioService } from '../../core/audio/audio.service';
 import { AuthStateService } from '../../core/auth-state.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
+import { isRecord } from '../../core/is-record';
 import { User } from '../../core/models';
+import { PageActions } from '../../core/page-actions';
 import { ConfirmComponent, isConfirmed } from '../common/confirm/confirm.component';
 
 /** The account form of the settings pages; its control order is the request's field order. */
@@ -61,12 +58,14 @@ export function updateBody(form: AccountForm) {
 export const DELETE_TITLE = 'Delete Account?';
 export const DELETE_TEXT = 'Are you sure you want to completely delete your account?';
 const FAILURE_TITLE = 'Incorrect Details';
+const INCORRECT_DETAILS = { title: FAILURE_TITLE };
 
 /** A reply that saved the signed-in user: `success` true and a user record of the same `id` (as text). */
-function savedUser(reply: ApiReply<UserPayload>, id: unknown): boolean {
-  const user: unknown = (reply.payload as unknown as Record<string, unknown> | null)?.['user'];
-  return typeof user === 'object' && user !== null && String((user as User).id) === String(id);
-}
+const savedUser = (id: unknown) =>
+  needs((payload) => {
+    const user = payload['user'];
+    return isRecord(user) && String(user['id']) === String(id) ? (user as unknown as User) : null;
+  });
 
 /**
  * Saving and deleting the signed-in account, for the settings pages (provide it in the page, so
@@ -78,97 +77,50 @@ export class AccountActions {
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private busy = false;
-  private gone = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.gone = true));
-  }
+  private readonly actions = new PageActions();
 
   /** `clicks`: how often "click" plays before acting (the teacher's page plays it twice). */
   async save(form: AccountForm, home: string, clicks: number): Promise<void> {
     this.play(clicks);
-    if (this.busy) return;
-    form.markAllAsTouched();
-    if (form.invalid) return;
-    const sentBy = this.auth.snapshot?.user;
-    if (!sentBy) return;
-    this.busy = true;
-    let indicator: HTMLIonLoadingElement | null = null;
-    try {
-      indicator = await this.loading.create({ message: 'Please wait...' });
-      await indicator.present();
-    } catch {
-      // The save goes on without its indicator.
-    }
-    if (this.gone) {
-      void indicator?.dismiss();
-      return;
-    }
-    this.api
-      .updateTeacherSettings(updateBody(form))
-      .pipe(
-        requireSuccess((reply: ApiReply<UserPayload>) => savedUser(reply, sentBy.id)),
-        finalize(() => {
-          void indicator?.dismiss();
-          this.busy = false;
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          // The same id, in the form the state holds it, so the reply counts as this user's.
-          const user = { ...reply.payload.user, id: sentBy.id };
-          if (this.auth.applyUserReply(sentBy, user)) void this.nav.navigateBack(home);
-          else this.showFailure(reply);
-        },
-        error: (failure: unknown) => this.showFailure(failure),
+    await this.actions.run(async (send) => {
+      form.markAllAsTouched();
+      const sentBy = this.auth.snapshot?.user;
+      if (form.invalid || !sentBy) return;
+      const saved = await send({
+        request: () => this.api.updateTeacherSettings(updateBody(form)),
+        read: savedUser(sentBy.id),
+        failure: INCORRECT_DETAILS,
       });
+      if (!saved) return;
+      // The same id, in the form the state holds it, so the reply counts as this user's.
+      if (this.auth.applyUserReply(sentBy, { ...saved, id: sentBy.id })) void this.nav.navigateBack(home);
+      else await this.dialogs.message(FAILURE_TITLE, '');
+    });
   }
 
   async delete(clicks: number): Promise<void> {
     this.play(clicks);
-    if (this.busy) return;
-    const user = this.auth.snapshot?.user;
-    if (!user) return;
-    this.busy = true;
-    let answer: unknown;
-    try {
-      answer = await this.dialogs.open(ConfirmComponent, { params: { title: DELETE_TITLE, text: DELETE_TEXT } });
-    } catch {
-      answer = undefined;
-    }
-    if (!isConfirmed(answer) || this.gone) {
-      this.busy = false;
-      return;
-    }
-    this.api
-      .deleteTeacherAccount({ id: user.id })
-      .pipe(
-        requireSuccess(),
-        finalize(() => (this.busy = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => {
-          this.auth.clearLocalStorage();
-          void this.router.navigateByUrl('/', { replaceUrl: true });
-        },
-        error: (failure: unknown) => this.showFailure(failure),
+    await this.actions.run(async (send) => {
+      const user = this.auth.snapshot?.user;
+      if (!user) return;
+      const answer = await this.dialogs
+        .open(ConfirmComponent, { params: { title: DELETE_TITLE, text: DELETE_TEXT } })
+        .catch(() => undefined);
+      if (!isConfirmed(answer) || this.actions.destroyed) return;
+      const deleted = await send({
+        request: () => this.api.deleteTeacherAccount({ id: user.id }),
+        indicator: null,
+        failure: INCORRECT_DETAILS,
       });
+      if (!deleted) return;
+      this.auth.clearLocalStorage();
+      void this.router.navigateByUrl('/', { replaceUrl: true });
+    });
   }
 
   private play(clicks: number): void {
     for (let i = 0; i < clicks; i++) this.audio.play('click');
-  }
-
-  private showFailure(failure: unknown): void {
-    void this.dialogs
-      .open(PopUpComponent, { cssClass: 'pop-up', params: { title: FAILURE_TITLE, text: failureText(failure) } })
-      .catch(() => undefined);
   }
 }

@@ -2,11 +2,11 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { BASE, setupApi } from '../../../testing/api';
 import { AudioService } from '../../core/audio/audio.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { User } from '../../core/models';
+import { OnDemandLoadingController } from '../../core/on-demand-loading';
 import { ParentSettingsPageModule } from './parent-settings/parent-settings.module';
 import { ParentSettingsPage } from './parent-settings/parent-settings.page';
 import { TeacherSettingsPageModule } from './teacher-settings/teacher-settings.module';
@@ -34,8 +34,11 @@ function open<T>(page: Type<T>, user: User, sound = true) {
       { provide: AudioService, useValue: audio },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: { open: vi.fn() } },
-      { provide: LoadingController, useValue: { create: vi.fn(() => Promise.resolve(indicator)) } },
-      { provide: DialogService, useValue: { open: vi.fn(() => Promise.resolve(undefined)) } },
+      { provide: OnDemandLoadingController, useValue: { create: vi.fn(() => Promise.resolve(indicator)) } },
+      {
+        provide: DialogService,
+        useValue: { open: vi.fn(() => Promise.resolve(undefined)), message: vi.fn(() => Promise.resolve(null)) },
+      },
     ],
   });
   const kit = setupApi();
@@ -48,7 +51,10 @@ function open<T>(page: Type<T>, user: User, sound = true) {
   return { ...kit, fixture, el, input, consent, audio, nav, page: fixture.componentInstance };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the page's promises settle; no timer runs. */
+const flush = async () => {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+};
 
 describe('TeacherSettingsPage', () => {
   it.each([
@@ -74,6 +80,7 @@ describe('TeacherSettingsPage', () => {
     await flush();
     expect(s.audio.play).toHaveBeenCalledTimes(2);
     s.http.expectOne(`${BASE}auth/update-account?api_token=tk`).flush({ success: true, payload: { user: tutor } });
+    await flush();
     expect(s.nav.navigateBack).toHaveBeenCalledWith('/teacher/dashboard');
   });
 
@@ -109,6 +116,7 @@ describe('ParentSettingsPage', () => {
     const request = s.http.expectOne(`${BASE}auth/update-account?api_token=tk`);
     expect([...(request.request.body as FormData).entries()].slice(1, 2)).toEqual([['last_name', 'Newname']]);
     request.flush({ success: true, payload: { user: { ...tutor, last_name: 'Newname' } } });
+    await flush();
     expect(s.auth.snapshot?.user.last_name).toBe('Newname');
     expect(s.nav.navigateBack).toHaveBeenCalledWith('/parent/dashboard');
   });

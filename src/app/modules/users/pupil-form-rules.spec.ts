@@ -109,10 +109,10 @@ describe('the labels of a search', () => {
       { success: true, payload: { filters: [{ text: 3 }, null, labels[0]] } },
       [labels[0]],
     ],
-    ['an empty list', { success: true, payload: { filters: [] } }, null],
-    ['no list', { success: true, payload: {} }, null],
-    ['`success` false', { success: false, payload: { filters: labels } }, null],
-    ['no record', 'oops', null],
+    ['an empty list', { success: true, payload: { filters: [] } }, undefined],
+    ['no list', { success: true, payload: {} }, undefined],
+    ['`success` false', { success: false, payload: { filters: labels } }, undefined],
+    ['no record', 'oops', undefined],
   ])('%s', (_case, reply, expected) => {
     expect(labelOptions(reply)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { needs } from '../../core/api/reply-reader';
 import { isRecord } from '../../core/is-record';
 import { PupilLabel, Student } from '../../core/models';
 import { SuccessPopUpComponent } from '../common/success-pop-up/success-pop-up.component';
@@ -51,14 +52,13 @@ export function createPupilEditForm(pupil: Student, teacherId: number | undefine
 
 export type PupilEditForm = ReturnType<typeof createPupilEditForm>;
 
-/** The labels of a successful label search; null when it found none or is no success, so the old list stays. */
-export function labelOptions(reply: unknown): PupilLabel[] | null {
-  if (!isRecord(reply) || reply['success'] !== true || !isRecord(reply['payload'])) return null;
-  const filters = reply['payload']['filters'];
+/** The labels of a successful label search; undefined when it found none or is no success, so the old list stays. */
+export const labelOptions = needs((payload) => {
+  const filters = payload['filters'];
   if (!Array.isArray(filters)) return null;
   const labels = filters.filter((f): f is PupilLabel => isRecord(f) && typeof f['text'] === 'string');
   return labels.length > 0 ? labels : null;
-}
+});
 
 /** The pupil's plain text fields that both of the teacher's forms show first, then the school year. */
 export const PUPIL_NAME_FIELDS = [
@@ -70,6 +70,5 @@ export const SCHOOL_YEAR_FIELD = { control: 'school_year', label: 'School year' 
 
 export const TUTOR_CODE_TIP = 'Have you got a code from your child’s tutor? If so – pop it in here!';
 
-/** Where the teacher's add and edit pages lead back to, and the notice they show on the way. */
-export const PUPIL_LIST = '/teacher/users';
+/** The notice the teacher's add and edit pages show on their way back to the list. */
 export const PUPIL_NOTICE = { component: SuccessPopUpComponent, cssClass: 'successModal' };

@@ -11,15 +11,12 @@ import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { FakePlatformService } from '../../../../testing/platform';
 import { LandingPage } from './landing.page';
 import { LandingPageModule } from './landing.module';
-import { landingFailureTitle } from './sign-in-rules';
-import { HttpErrorResponse } from '@angular/common/http';
 import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 
 @Component({ template: '', standalone: false })
@@ -29,22 +26,6 @@ const BASE = 'http://127.0.0.1:4300/';
 const IP_ECHO = `${BASE}ip`;
 
 const parent: User = { id: 1, type: 'parent', api_token: 'tp', email: 'p@example.com', app_id: 1 };
-
-describe('landingFailureTitle', () => {
-  it.each([
-    [422, 'Incorrect details'],
-    [500, 'Something went wrong'],
-    [401, 'Something went wrong'],
-    [0, 'Something went wrong'],
-    [200, 'Something went wrong'],
-  ])('status %s gives "%s"', (status, title) => {
-    expect(landingFailureTitle(new HttpErrorResponse({ status }))).toBe(title);
-  });
-
-  it('anything that is not a failed request is a fault', () => {
-    expect(landingFailureTitle(new Error('x'))).toBe('Something went wrong');
-  });
-});
 
 interface Options {
   appId?: '1' | '2';
@@ -56,7 +37,7 @@ async function open(options: Options = {}) {
   const store = new MemorySyncStore();
   if (options.stored) store.setItem(AUTH_STATE_KEY, JSON.stringify({ user: options.stored, students: [] }));
   const audio = { play: vi.fn() };
-  const dialogs = { open: vi.fn(() => Promise.resolve(undefined)) };
+  const dialogs = { message: vi.fn((_title: string, _text: string) => Promise.resolve(null)) };
   const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = { create: vi.fn(() => Promise.resolve(indicator)) };
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -186,6 +167,9 @@ describe('LandingPage', () => {
       success: true,
       payload: { user: parent, students: [{ id: 9 }], filters: [{ text: 'Y5' }], extra: 'dropped' },
     });
+    await flush();
+    // The main form signs in without a loading indicator.
+    expect(s.loading.create).not.toHaveBeenCalled();
     expect(s.audio.play).toHaveBeenCalledWith('click');
     expect(JSON.parse(s.store.getItem(AUTH_STATE_KEY)!)).toEqual({
       user: parent,
@@ -219,23 +203,21 @@ describe('LandingPage', () => {
     type(s, 'password', 'bad');
     s.page.signIn();
     signInRequest(s).flush(body, { status, statusText: 'Failed' });
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title, text });
+    await flush();
+    expect(s.dialogs.message).toHaveBeenCalledWith(title, text);
     expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
     expect(s.audio.play).not.toHaveBeenCalled();
     expect(s.navigate).not.toHaveBeenCalled();
     expect(s.page.signInForm.getRawValue()).toMatchObject({ email: 'kid', password: 'bad' });
   });
 
-  it('no connection shows "Something went wrong" without a text', async () => {
+  it('no connection shows "Something went wrong" without a text, never the browser\'s words', async () => {
     const s = await open();
     s.ipRequest().flush({});
     s.page.signIn();
     signInRequest(s).error(new ProgressEvent('error'));
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Something went wrong',
-      text: '',
-    });
+    await flush();
+    expect(s.dialogs.message).toHaveBeenCalledWith('Something went wrong', '');
   });
 
   it.each([
@@ -247,10 +229,8 @@ describe('LandingPage', () => {
     s.ipRequest().flush({});
     s.page.signIn();
     signInRequest(s).flush(body);
-    expect(s.dialogs.open).toHaveBeenCalledWith(
-      PopUpComponent,
-      expect.objectContaining({ title: 'Something went wrong' }),
-    );
+    await flush();
+    expect(s.dialogs.message).toHaveBeenCalledWith('Something went wrong', '');
     expect(s.auth.snapshot).toBeNull();
     expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
   });
@@ -264,7 +244,8 @@ describe('LandingPage', () => {
     const first = s.http.match((r) => r.url === `${BASE}sign-in`);
     expect(first).toHaveLength(1);
     first[0].flush({ success: false, error: { errorMessage: 'No.' } }, { status: 422, statusText: 'No' });
-    expect(s.dialogs.open).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(s.dialogs.message).toHaveBeenCalledTimes(1);
     s.page.signIn();
     signInRequest(s);
   });
@@ -276,7 +257,8 @@ describe('LandingPage', () => {
     const request = signInRequest(s);
     await s.harness.navigateByUrl('/elsewhere');
     expect(request.cancelled).toBe(true);
-    expect(s.dialogs.open).not.toHaveBeenCalled();
+    await flush();
+    expect(s.dialogs.message).not.toHaveBeenCalled();
     expect(s.auth.snapshot).toBeNull();
   });
 
@@ -348,6 +330,7 @@ describe('LandingPage', () => {
       expect(request.request.body).toBeNull();
       const payload = { user: teacher, students: [], filters: [], lastResult: null, note: 'kept' };
       request.flush({ success: true, payload });
+      await flush();
       expect(s.indicator.dismiss).toHaveBeenCalled();
       expect(JSON.parse(s.store.getItem(AUTH_STATE_KEY)!)).toEqual(payload);
       expect(s.navigate).toHaveBeenCalledWith('/teacher/users/overview', { replaceUrl: true });
@@ -362,12 +345,9 @@ describe('LandingPage', () => {
       s.http
         .expectOne((r) => r.url === `${BASE}admin-user-impersonate`)
         .flush({ success: false, error: { errorMessage: 'Unknown token.' } }, { status: 401, statusText: 'No' });
+      await flush();
       expect(s.indicator.dismiss).toHaveBeenCalled();
-      expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Something went wrong',
-        text: 'Unknown token.',
-      });
+      expect(s.dialogs.message).toHaveBeenCalledWith('Something went wrong', 'Unknown token.');
       expect(s.auth.snapshot).toBeNull();
       expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
     });

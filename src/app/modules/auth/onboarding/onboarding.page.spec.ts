@@ -114,8 +114,8 @@ describe('OnboardingPage', () => {
     const nextOf = (i: number) => s.root.querySelectorAll<HTMLButtonElement>('.onboarding__next')[i];
     for (let i = 0; i < 4; i++) {
       nextOf(i).click();
-      await new Promise((resolve) => setTimeout(resolve, 450));
-      expect(s.page.slideIndex).toBe(i + 1);
+      // The slide moves with the slider's own transition: wait for it to arrive, not for a time.
+      await vi.waitFor(() => expect(s.page.slideIndex).toBe(i + 1));
     }
     expect(s.navigate).not.toHaveBeenCalled();
     nextOf(4).click();

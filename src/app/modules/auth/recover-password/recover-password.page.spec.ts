@@ -1,5 +1,4 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { RECOVERY_SENT_TEXT, RecoverPasswordPage } from './recover-password.page';
 import { RecoverPasswordPageModule } from './recover-password.module';
@@ -15,12 +14,13 @@ async function open() {
     '/recover-password',
   );
   const button = () => s.root.querySelector<HTMLIonButtonElement>('ion-button')!;
+  // The request goes once the indicator, fetched at its first use, shows.
+  const sent = () => vi.waitFor(() => s.http.expectOne(`${BASE}recover-password`));
   const press = async (): Promise<TestRequest> => {
     button().click();
-    await s.settle();
-    return s.http.expectOne(`${BASE}recover-password`);
+    return sent();
   };
-  return { ...s, button, press };
+  return { ...s, button, press, sent };
 }
 
 describe('RecoverPasswordPage', () => {
@@ -39,7 +39,7 @@ describe('RecoverPasswordPage', () => {
     s.button().click();
     await s.settle();
     if (disabled) s.http.expectNone(`${BASE}recover-password`);
-    else s.http.expectOne(`${BASE}recover-password`);
+    else await s.sent();
   });
 
   it('sends the address alone, without a token, under "Please wait..."', async () => {
@@ -59,8 +59,9 @@ describe('RecoverPasswordPage', () => {
     s.harness.detectChanges();
     s.button().click();
     s.button().click();
+    (await s.sent()).flush({ success: true });
     await s.settle();
-    s.http.expectOne(`${BASE}recover-password`).flush({ success: true });
+    s.http.expectNone(`${BASE}recover-password`);
     await s.press();
   });
 
@@ -91,24 +92,23 @@ describe('RecoverPasswordPage', () => {
     (await s.press()).flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
     await s.settle();
     expect(s.indicator.dismiss).toHaveBeenCalled();
-    if (title === null) expect(s.dialogs.open).not.toHaveBeenCalled();
-    else expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title, text });
+    if (title === null) expect(s.dialogs.message).not.toHaveBeenCalled();
+    else expect(s.dialogs.message).toHaveBeenCalledWith(title, text);
     // The page stays, with the address in the field.
     expect(s.navigate).not.toHaveBeenCalled();
     expect(s.root.querySelector<HTMLInputElement>('input[name="email"]')!.value).toBe('a@b.co');
   });
 
-  it('no connection (status 0) shows the fallback sentence', async () => {
+  it.each([
+    ['no connection', new ProgressEvent('error')],
+    ['a failed fetch', new ErrorEvent('error', { message: 'Failed to fetch' })],
+  ])("%s (status 0) shows the connection sentence, not the browser's words", async (_name, event) => {
     const s = await open();
     typeInto(s.root, 'email', 'a@b.co');
     s.harness.detectChanges();
-    (await s.press()).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    (await s.press()).error(event as ProgressEvent, { status: 0, statusText: 'Unknown Error' });
     await s.settle();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: FALLBACK,
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Details', FALLBACK);
   });
 
   it('a reply after the page has gone opens nothing', async () => {
@@ -118,7 +118,7 @@ describe('RecoverPasswordPage', () => {
     const request = await s.press();
     await s.harness.navigateByUrl('/elsewhere');
     expect(request.cancelled).toBe(true);
-    expect(s.dialogs.open).not.toHaveBeenCalled();
+    expect(s.dialogs.message).not.toHaveBeenCalled();
     expect(s.indicator.dismiss).toHaveBeenCalled();
   });
 

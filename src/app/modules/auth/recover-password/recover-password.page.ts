@@ -2,11 +2,9 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { judgeSentReply } from '../../../core/api/sent-reply';
-import { SingleRequest } from '../../../core/api/single-request';
-import { failureText } from '../../../core/api/reply-rules';
+import { sentReply } from '../../../core/api/sent-reply';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { PageActions } from '../../../core/page-actions';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
 // apart they would cost the first download about a kilobyte.
 import '../../../core/auth-state.service';
@@ -26,33 +24,23 @@ export class RecoverPasswordPage {
   private readonly router = inject(Router);
   private readonly publicApi = inject(PublicApiService);
   private readonly dialogs = inject(DialogService);
-  readonly request = new SingleRequest();
+  private readonly actions = new PageActions();
 
   readonly resetPasswordForm = new FormGroup({
     email: new FormControl('', [Validators.required, Validators.email]),
   });
 
-  sendResetLink(): void {
+  async sendResetLink(): Promise<void> {
     if (this.resetPasswordForm.invalid) return;
-    void this.request.send(
-      () => this.publicApi.recoverPassword(this.resetPasswordForm.getRawValue()).pipe(judgeSentReply()),
-      { next: (reply) => this.handleSuccess(reply), error: (failure) => this.handleError(failure) },
-    );
-  }
-
-  /** Only a reply that came with a body says so. */
-  handleSuccess(reply: unknown): void {
-    if (reply === null) return;
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      params: { title: 'Sent!', text: RECOVERY_SENT_TEXT },
-    });
-  }
-
-  handleError(failure: unknown): void {
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      params: { title: 'Incorrect Details', text: failureText(failure) },
+    const form = this.resetPasswordForm.getRawValue();
+    await this.actions.run(async (send) => {
+      const sent = await send({
+        request: () => this.publicApi.recoverPassword(form),
+        read: sentReply,
+        failure: { title: 'Incorrect Details' },
+      });
+      // Only a reply that came with a body says so.
+      if (sent === 'with body') await this.dialogs.message('Sent!', RECOVERY_SENT_TEXT);
     });
   }
 

@@ -1,5 +1,4 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { ResetPasswordPage } from './reset-password.page';
 import { ResetPasswordModule } from './reset-password.module';
@@ -22,12 +21,13 @@ async function open(token = encodeURIComponent(TOKEN)) {
     typeInto(s.root, 'password_confirmation', confirmation);
     s.harness.detectChanges();
   };
+  // The request goes once the indicator, fetched at its first use, shows.
+  const sent = () => vi.waitFor(() => s.http.expectOne(`${BASE}reset-password`));
   const press = async (): Promise<TestRequest> => {
     button().click();
-    await s.settle();
-    return s.http.expectOne(`${BASE}reset-password`);
+    return sent();
   };
-  return { ...s, button, fill, press };
+  return { ...s, button, fill, press, sent };
 }
 
 describe('ResetPasswordPage', () => {
@@ -45,7 +45,7 @@ describe('ResetPasswordPage', () => {
     s.button().click();
     await s.settle();
     if (disabled) s.http.expectNone(`${BASE}reset-password`);
-    else s.http.expectOne(`${BASE}reset-password`);
+    else await s.sent();
   });
 
   it('a short password shows no text saying why', async () => {
@@ -74,8 +74,9 @@ describe('ResetPasswordPage', () => {
     s.fill('a@b.co', '12345678', '12345678');
     s.button().click();
     s.button().click();
+    await s.sent();
     await s.settle();
-    expect(s.http.match(`${BASE}reset-password`)).toHaveLength(1);
+    s.http.expectNone(`${BASE}reset-password`);
   });
 
   it.each([
@@ -88,11 +89,7 @@ describe('ResetPasswordPage', () => {
     (await s.press()).flush(body, { status, statusText: 'OK' });
     await s.settle();
     expect(s.indicator.dismiss).toHaveBeenCalled();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Success!',
-      text: 'Your password has been reset.',
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Success!', 'Your password has been reset.');
     expect(s.navigate).toHaveBeenCalledWith('/sign-in');
   });
 
@@ -113,11 +110,7 @@ describe('ResetPasswordPage', () => {
     (await s.press()).flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
     await s.settle();
     expect(s.indicator.dismiss).toHaveBeenCalled();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text,
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
     expect(s.navigate).not.toHaveBeenCalled();
     expect(s.page.resetPasswordForm.getRawValue()).toEqual({
       email: 'a@b.co',
@@ -127,16 +120,15 @@ describe('ResetPasswordPage', () => {
     await s.press();
   });
 
-  it('no connection (status 0) shows the fallback sentence', async () => {
+  it.each([
+    ['no connection', new ProgressEvent('error')],
+    ['a failed fetch', new ErrorEvent('error', { message: 'Failed to fetch' })],
+  ])("%s (status 0) shows the connection sentence, not the browser's words", async (_name, event) => {
     const s = await open();
     s.fill('a@b.co', '12345678', '12345678');
-    (await s.press()).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    (await s.press()).error(event as ProgressEvent, { status: 0, statusText: 'Unknown Error' });
     await s.settle();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: FALLBACK,
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Details', FALLBACK);
   });
 
   it('leaving the page empties the form', async () => {

@@ -10,7 +10,6 @@ import { AudioService } from '../../../core/audio/audio.service';
 
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { User } from '../../../core/models';
 import { PlatformService } from '../../../core/platform/platform.service';
@@ -23,11 +22,12 @@ import { AUTH_STATE_KEY } from '../../../core/storage-keys';
 class BlankPage {}
 
 const BASE = 'http://127.0.0.1:4300/';
+const at = (status: number) => ({ status, statusText: 'Failed' });
 
 async function open(appId: '1' | '2' = '1') {
   const store = new MemorySyncStore();
   const audio = { play: vi.fn() };
-  const dialogs = { open: vi.fn(() => Promise.resolve(undefined)) };
+  const dialogs = { message: vi.fn((_title: string, _text: string) => Promise.resolve(null)) };
   const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = { create: vi.fn(() => Promise.resolve(indicator)) };
   TestBed.configureTestingModule({
@@ -71,11 +71,18 @@ async function open(appId: '1' | '2' = '1') {
 
 type Opened = Awaited<ReturnType<typeof open>>;
 
-async function tapSignIn(s: Opened): Promise<TestRequest> {
-  s.root.querySelector<HTMLElement>('ion-button')!.click();
+/** Lets the page's promises settle and redraws. */
+async function settle(s: Opened): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve));
   s.harness.detectChanges();
-  return s.http.expectOne((r) => r.url === `${BASE}sign-in`);
+}
+
+/** The request goes once the indicator, fetched at its first use, shows. */
+async function tapSignIn(s: Opened): Promise<TestRequest> {
+  s.root.querySelector<HTMLElement>('ion-button')!.click();
+  const request = await vi.waitFor(() => s.http.expectOne((r) => r.url === `${BASE}sign-in`));
+  s.harness.detectChanges();
+  return request;
 }
 
 describe('SignInPage', () => {
@@ -106,7 +113,7 @@ describe('SignInPage', () => {
     const s = await open();
     await tapSignIn(s);
     s.root.querySelector<HTMLElement>('ion-button')!.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle(s);
     s.http.expectNone(`${BASE}sign-in`);
   });
 
@@ -114,6 +121,7 @@ describe('SignInPage', () => {
     const s = await open();
     const tutor: User = { id: 3, type: 'tutor', api_token: 'tt', app_id: 2 };
     (await tapSignIn(s)).flush({ success: true, payload: { user: tutor, students: [], filters: [], more: 1 } });
+    await settle(s);
     expect(s.indicator.dismiss).toHaveBeenCalled();
     expect(s.audio.play).toHaveBeenCalledWith('click');
     expect(JSON.parse(s.store.getItem(AUTH_STATE_KEY)!)).toEqual({ user: tutor, students: [], filters: [] });
@@ -121,18 +129,27 @@ describe('SignInPage', () => {
   });
 
   it.each([
-    ['wrong details', 422, { success: false, error: { errorMessage: 'Wrong.' } }, 'Wrong.'],
-    ['a server fault', 500, { success: false, error: { errorMessage: 'Oops.' } }, 'Oops.'],
-    ['a body that is not the service’s', 500, 'Internal Server Error<br>', ''],
-  ])('%s gives "Incorrect Details" and stores nothing', async (_name, status, body, text) => {
+    [
+      'wrong details',
+      (r: TestRequest) => r.flush({ success: false, error: { errorMessage: 'Wrong.' } }, at(422)),
+      'Wrong.',
+    ],
+    [
+      'a server fault',
+      (r: TestRequest) => r.flush({ success: false, error: { errorMessage: 'Oops.' } }, at(500)),
+      'Oops.',
+    ],
+    ['a body that is not the service’s', (r: TestRequest) => r.flush('Internal Server Error<br>', at(500)), ''],
+    ['a refusal with a 200', (r: TestRequest) => r.flush({ success: false, error: { errorMessage: 'No.' } }), 'No.'],
+    ['a reply without a user', (r: TestRequest) => r.flush({ success: true, payload: { students: [] } }), ''],
+    // The page names the title alone for a failure without the service's words.
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }), ''],
+  ])('%s gives "Incorrect Details" and stores nothing', async (_name, answer, text) => {
     const s = await open();
-    (await tapSignIn(s)).flush(body, { status, statusText: 'Failed' });
+    answer(await tapSignIn(s));
+    await settle(s);
     expect(s.indicator.dismiss).toHaveBeenCalled();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text,
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
     expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
     expect(s.audio.play).not.toHaveBeenCalled();
   });
@@ -142,14 +159,16 @@ describe('SignInPage', () => {
     const request = await tapSignIn(s);
     await s.harness.navigateByUrl('/elsewhere');
     expect(request.cancelled).toBe(true);
+    await settle(s);
     expect(s.indicator.dismiss).toHaveBeenCalled();
-    expect(s.dialogs.open).not.toHaveBeenCalled();
+    expect(s.dialogs.message).not.toHaveBeenCalled();
     expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
   });
 
   it('after a failure the button works again', async () => {
     const s = await open();
     (await tapSignIn(s)).flush({}, { status: 422, statusText: 'No' });
+    await settle(s);
     await tapSignIn(s);
   });
 

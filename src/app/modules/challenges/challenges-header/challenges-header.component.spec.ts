@@ -104,7 +104,7 @@ describe('ChallengesHeaderComponent', () => {
   it('back goes to the dashboard, keeping the history, without a sound', () => {
     const { button, navigate, navigateByUrl, audio } = setup();
     button('Back').click();
-    expect(navigate).toHaveBeenCalledExactlyOnceWith(['child/dashboard']);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/child/dashboard']);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(audio.play).not.toHaveBeenCalled();
   });

@@ -3,9 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { ChildExitService } from '../../../core/child-exit.service';
+import { CHILD_DASHBOARD } from '../../../core/destinations';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { AuthState } from '../../../core/models';
-import { openChildSettings } from '../../settings/child-settings/open-child-settings';
+import { openChildSettings } from '../../../core/dialogs/open-child-settings';
 
 /** A wallet figure as the user record holds it; a missing one reads as nothing rather than 0. */
 export function walletFigure(value: unknown): string {
@@ -24,6 +26,7 @@ export class ChallengesHeaderComponent implements OnInit {
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
   private readonly dialogs = inject(DialogService);
+  private readonly exit = inject(ChildExitService);
   private readonly destroyRef = inject(DestroyRef);
 
   state: AuthState | null = null;
@@ -37,7 +40,7 @@ export class ChallengesHeaderComponent implements OnInit {
   }
 
   goBack(): void {
-    void this.router.navigate(['child/dashboard']);
+    void this.router.navigate([CHILD_DASHBOARD]);
   }
 
   goSettings(): void {
@@ -47,14 +50,6 @@ export class ChallengesHeaderComponent implements OnInit {
 
   /** A parent playing as the child gets the parent's account back; anybody else is signed out. */
   onClickLogout(): void {
-    if (this.state?.impersonatedParent) {
-      this.signOutImpersonatedParent();
-    } else {
-      this.auth.logout();
-    }
-  }
-
-  signOutImpersonatedParent(): void {
-    if (this.state) this.auth.signOutImpersonate(this.state);
+    this.exit.quit();
   }
 }

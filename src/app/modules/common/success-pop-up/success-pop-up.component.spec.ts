@@ -26,11 +26,12 @@ describe('SuccessPopUpComponent', () => {
   it('renders title and text as sanitised markup', async () => {
     const seen = window as unknown as { noticeRan?: boolean };
     delete seen.noticeRan;
-    // The picture fails to load at once, so a handler that survived would have run by the next task.
     const root = render({ title: '<b>Done</b>', text: 'Saved<img src="data:," onerror="window.noticeRan = true">' });
     expect(root.querySelector('h2 b')?.textContent).toBe('Done');
-    expect(root.querySelector('p img')?.hasAttribute('onerror') ?? false).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const picture = root.querySelector('p img');
+    expect(picture?.hasAttribute('onerror') ?? false).toBe(false);
+    // A handler that survived would have run before this listener, when the picture fails to load.
+    if (picture) await new Promise((resolve) => picture.addEventListener('error', resolve, { once: true }));
     expect(seen.noticeRan).toBeUndefined();
   });
 

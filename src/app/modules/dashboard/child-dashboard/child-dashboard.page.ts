@@ -4,12 +4,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { ChildExitService } from '../../../core/child-exit.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { AuthState, StoreItem } from '../../../core/models';
 import { DEFAULT_CHARACTER, getCharacter } from '../../common/avatar-view/avatar-rules';
-import { openChildSettings } from '../../settings/child-settings/open-child-settings';
+import { openChildSettings } from '../../../core/dialogs/open-child-settings';
 
 /** The Gem Zone picture: the last avatar item flagged as equipped, else the first avatar item. */
 export function getAvatar(items: readonly StoreItem[] | null | undefined): string {
@@ -41,6 +42,7 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly menu = inject(MenuController);
   private readonly backButtons = inject(BackButtonService);
+  private readonly exit = inject(ChildExitService);
 
   state: AuthState | null = null;
   characterUrl = DEFAULT_CHARACTER;
@@ -96,12 +98,7 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
 
   /** Ends a parent's play as a child in edition "1"; otherwise signs out completely. */
   signOut(): void {
-    const state = this.state;
-    if (this.config.appId === '1' && state?.impersonatedParent) {
-      this.auth.signOutImpersonate(state);
-    } else {
-      this.auth.logout();
-    }
+    this.exit.quit({ parentBackInEdition1Only: true });
   }
 
   /** On entering: the welcome click, and the hardware back button runs the exit while the page is shown. */

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, defer, of } from 'rxjs';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { AuthStateInput, StoreItem, User } from '../../../core/models';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { FakeBackButtonService } from '../../../../testing/platform';
-import { QuestionsService } from '../../game/questions.service';
+import { FakeLoading } from '../../../../testing/pages';
+import { QuestionsService } from '../../../core/questions.service';
 import { IntroductionPage } from './introduction.page';
 import { IntroductionPageModule } from './introduction.module';
 
@@ -30,22 +31,33 @@ const SENTENCE =
 
 class FakeQuestions {
   set: unknown[] | null = null;
-  /** One entry per call: a value to resolve with, or an Error to reject with. */
+  /** One entry per preparation: what it gives (the prepared request by default), or an Error it fails with. */
   results: unknown[] = [];
   readonly subscribed = vi.fn();
   readonly request = new Observable<never>(() => {
     this.subscribed();
   });
-  getSet = vi.fn(async () => {
-    const next = this.results.length ? this.results.shift() : this.request;
-    if (next instanceof Error) throw next;
-    return next;
-  });
+  prepareSet = vi.fn((): Observable<unknown> =>
+    defer(() => {
+      const next = this.results.length ? this.results.shift() : this.request;
+      if (next instanceof Error) throw next;
+      return of(next);
+    }),
+  );
 }
+
+/** Lets the action's promises run; for proving that nothing more happens. */
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 
 function setup(options: { appId?: '1' | '2'; which?: string | null; state?: AuthStateInput | null } = {}) {
   const audio = { play: vi.fn() };
-  const dialogs = { show: vi.fn().mockResolvedValue({ answer: Promise.resolve(undefined), close: vi.fn() }) };
+  const dialogs = {
+    show: vi.fn().mockResolvedValue({ answer: Promise.resolve(undefined), close: vi.fn() }),
+    message: vi.fn(async (_title: string, _text: string) => null),
+  };
+  const loading = new FakeLoading();
   const questions = new FakeQuestions();
   const back = new FakeBackButtonService();
   const which = options.which === undefined ? 'introduction' : options.which;
@@ -57,6 +69,7 @@ function setup(options: { appId?: '1' | '2'; which?: string | null; state?: Auth
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: QuestionsService, useValue: questions },
       { provide: BackButtonService, useValue: back },
       {
@@ -82,6 +95,7 @@ function setup(options: { appId?: '1' | '2'; which?: string | null; state?: Auth
     auth,
     audio,
     dialogs,
+    loading,
     questions,
     back,
     navigateByUrl,
@@ -211,10 +225,10 @@ describe('IntroductionPage', () => {
     async function play(context: ReturnType<typeof setup>) {
       (context.el.querySelector('ion-button') as HTMLElement).click();
       await vi.waitFor(() =>
-        expect(context.navigateByUrl.mock.calls.length + context.dialogs.show.mock.calls.length).toBe(1),
+        expect(context.navigateByUrl.mock.calls.length + context.dialogs.message.mock.calls.length).toBe(1),
       );
     }
-    const failed = new Error('no indicator');
+    const failed = new Error('not prepared');
 
     it.each([
       ['an empty set held: straight on', [] as unknown[], [], 0],
@@ -227,53 +241,55 @@ describe('IntroductionPage', () => {
       context.questions.results = [...results];
       await play(context);
       expect(context.audio.play).toHaveBeenCalledWith('click');
-      expect(context.questions.getSet).toHaveBeenCalledTimes(calls);
+      expect(context.questions.prepareSet).toHaveBeenCalledTimes(calls);
+      // "Please wait..." shows while each preparation runs.
+      expect(context.loading.events).toEqual(Array(calls).fill(['create Please wait...', 'present', 'dismiss']).flat());
       expect(context.navigateByUrl).toHaveBeenCalledWith('/child/dashboard');
       expect(context.navigateByUrl.mock.calls[0]).toHaveLength(1);
-      expect(context.dialogs.show).not.toHaveBeenCalled();
+      expect(context.dialogs.message).not.toHaveBeenCalled();
       // The game page fetches its own set: nothing is sent from here.
       expect(context.questions.subscribed).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['four rejections', [failed, failed, failed, failed]],
+      ['four failures', [failed, failed, failed, failed]],
       ['four empty results', [undefined, null, undefined, null]],
       ['a mixture, and a fifth result would have worked', [null, failed, undefined, failed, of({})]],
     ])('%s: the error dialog, and the page stays', async (_case, results) => {
       const context = setup({ which: 'character-selected' });
       context.questions.results = [...results];
       await play(context);
-      expect(context.questions.getSet).toHaveBeenCalledTimes(4);
+      expect(context.questions.prepareSet).toHaveBeenCalledTimes(4);
       expect(context.navigateByUrl).not.toHaveBeenCalled();
-      expect(context.dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Error',
-        text: SENTENCE,
-      });
+      expect(context.dialogs.message).toHaveBeenCalledExactlyOnceWith('Error', SENTENCE);
     });
 
     it('a second tap while the first is under way prepares nothing more', async () => {
       const context = setup({ which: 'character-selected' });
-      let release!: (value: unknown) => void;
-      context.questions.getSet.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      const pending = new Subject<unknown>();
+      context.questions.prepareSet.mockReturnValueOnce(pending);
       const button = context.el.querySelector('ion-button') as HTMLElement;
       button.click();
+      await vi.waitFor(() => expect(pending.observed).toBe(true));
       button.click();
-      release(context.questions.request);
+      pending.next(context.questions.request);
       await vi.waitFor(() => expect(context.navigateByUrl).toHaveBeenCalledTimes(1));
-      expect(context.questions.getSet).toHaveBeenCalledTimes(1);
+      expect(context.questions.prepareSet).toHaveBeenCalledTimes(1);
+      expect(context.audio.play).toHaveBeenCalledTimes(2);
     });
 
     it('a page left during the tries neither navigates nor opens a dialog', async () => {
       const context = setup({ which: 'character-selected' });
-      let release!: (value: unknown) => void;
-      context.questions.getSet.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      const pending = new Subject<unknown>();
+      context.questions.prepareSet.mockReturnValueOnce(pending);
       (context.el.querySelector('ion-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(pending.observed).toBe(true));
       context.fixture.destroy();
-      release(null);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      pending.next(null);
+      await flush();
+      expect(context.questions.prepareSet).toHaveBeenCalledTimes(1);
       expect(context.navigateByUrl).not.toHaveBeenCalled();
-      expect(context.dialogs.show).not.toHaveBeenCalled();
+      expect(context.dialogs.message).not.toHaveBeenCalled();
     });
   });
 });

@@ -4,14 +4,16 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { ChildExitService } from '../../../core/child-exit.service';
 import { APP_CONFIG } from '../../../core/config';
+import { CHILD_DASHBOARD } from '../../../core/destinations';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { AuthState } from '../../../core/models';
+import { PageActions } from '../../../core/page-actions';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { getCharacter } from '../../common/avatar-view/avatar-rules';
-import { QuestionsService } from '../../game/questions.service';
+import { QuestionsService, preparedSet } from '../../../core/questions.service';
 import { ALL_CHARACTERS, SET_RETRIES, introductionForm, introductionText, welcomeLine } from './introduction-rules';
 
 /** Welcomes a child without an avatar: before the choice of a character, and after it with "Play!". */
@@ -29,14 +31,14 @@ export class IntroductionPage implements OnInit, OnDestroy {
   private readonly questions = inject(QuestionsService);
   private readonly dialogs = inject(DialogService);
   private readonly backButtons = inject(BackButtonService);
+  private readonly exits = inject(ChildExitService);
+  private readonly actions = new PageActions();
 
   type: string | null = null;
   readonly appId = inject(APP_CONFIG).appId;
   userCharacter = '';
   state: AuthState | null = null;
   private backButton: Subscription | undefined;
-  private playing = false;
-  private destroyed = false;
 
   constructor() {
     this.auth.state.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((state) => (this.state = state));
@@ -75,7 +77,6 @@ export class IntroductionPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.releaseBackButton();
   }
 
@@ -89,64 +90,31 @@ export class IntroductionPage implements OnInit, OnDestroy {
   }
 
   /**
-   * "Play!": with no set held, prepares one first, so a service that cannot be reached is told here.
-   * The prepared request is never sent: the game page fetches its own set.
+   * "Play!": with no set held, prepares one first ("Please wait..." meanwhile), trying again when that
+   * fails. The prepared request is never sent: the game page fetches its own set.
    */
   async goToQuestions(): Promise<void> {
     this.playBtnSound();
-    if (this.playing) return;
-    this.playing = true;
-    try {
-      const ready = this.questions.set !== null || (await this.prepareSet());
-      if (this.destroyed) return;
-      if (ready) {
-        await this.router.navigateByUrl('/child/dashboard');
-      } else {
-        await this.dialogs.show(PopUpComponent, {
-          cssClass: 'pop-up',
-          params: { title: 'Error', text: NO_CONNECTION_TEXT },
-        });
+    await this.actions.run(async (send) => {
+      let ready = this.questions.set !== null;
+      for (let attempt = 0; !ready && attempt <= SET_RETRIES && !this.actions.destroyed; attempt++) {
+        ready = !!(await send({ request: () => this.questions.prepareSet(), read: preparedSet, failure: 'silent' }));
       }
-    } catch {
-      // A dialog that cannot open leaves the page as it is.
-    } finally {
-      this.playing = false;
-    }
+      if (this.actions.destroyed) return;
+      if (ready) await this.router.navigateByUrl(CHILD_DASHBOARD);
+      else await this.dialogs.message('Error', NO_CONNECTION_TEXT);
+    });
   }
 
   /** The exit button and the hardware back button: a parent playing as the child gets the account back. */
   exit(): void {
-    if (this.state?.impersonatedParent) {
-      this.signOutImpersonatedParent();
-    } else {
-      this.signOut();
-    }
-  }
-
-  signOut(): void {
-    this.auth.logout();
-  }
-
-  signOutImpersonatedParent(): void {
-    const state = this.state;
-    if (state) this.auth.signOutImpersonate(state);
+    this.exits.quit();
   }
 
   /** On entering: while the page is shown, the hardware back button runs the exit. */
   onClickBack(): void {
     this.releaseBackButton();
     this.backButton = this.backButtons.onBackButton(10, () => this.exit());
-  }
-
-  private async prepareSet(): Promise<boolean> {
-    for (let attempt = 0; attempt <= SET_RETRIES && !this.destroyed; attempt++) {
-      try {
-        if (await this.questions.getSet()) return true;
-      } catch {
-        // Tried again below.
-      }
-    }
-    return false;
   }
 
   private releaseBackButton(): void {

@@ -2,13 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { REVIEW_ACCOUNTS } from '../../../core/environment.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { AuthStateInput, Student, StoreItem, User } from '../../../core/models';
 import { FakeSwipeService, fakeKitProviders } from '../../../../testing/game-kit';
 import { SelectCharacterPage } from './select-character.page';
@@ -61,7 +61,7 @@ function setup(options: { state?: AuthStateInput; categories?: unknown; answer?:
       { provide: REVIEW_ACCOUNTS, useValue: [] },
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: AudioService, useValue: audio },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
       ...fakeKitProviders(swipes),
     ],
   });
@@ -139,6 +139,14 @@ describe('SelectCharacterPage', () => {
     expect(turn(() => swipes.swipe('horizontalSwipe', 100))).toBe(1);
     expect(turn(() => swipes.swipe('horizontalSwipe', 101))).toBe(0);
     expect(audio.play).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['success false', { ...CATEGORIES, success: false }],
+    ['no success at all', { payload: CATEGORIES.payload }],
+  ])('a catalogue reply with %s still offers its free characters', (_case, categories) => {
+    const { page } = setup({ categories });
+    expect(page.storeChars.map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('drops the swipe recogniser with the page', () => {
@@ -233,6 +241,19 @@ describe('SelectCharacterPage', () => {
       expect(context.auth.snapshot).toBe(before);
       expect(context.navigateByUrl).not.toHaveBeenCalled();
       expect(context.loading.events.at(-1)).toBe('dismiss');
+    });
+
+    it('a choice still out when the page goes is cancelled, stores nothing and goes nowhere', async () => {
+      const context = setup();
+      const before = context.auth.snapshot;
+      context.select();
+      await context.settle();
+      const request = context.http.expectOne((r) => r.url.endsWith('equip-initial-character'));
+      context.fixture.destroy();
+      expect(request.cancelled).toBe(true);
+      await vi.waitFor(() => expect(context.loading.events.at(-1)).toBe('dismiss'));
+      expect(context.auth.snapshot).toBe(before);
+      expect(context.navigateByUrl).not.toHaveBeenCalled();
     });
 
     it('a second tap while the choice is on its way sends nothing', async () => {

@@ -1,19 +1,15 @@
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
-import { finalize } from 'rxjs';
-import { UserPayload } from '../../../core/api/api-types';
 import { PrivateApiService } from '../../../core/api/private-api.service';
-import { requireSuccess } from '../../../core/api/reply-rules';
+import { needs, recordField } from '../../../core/api/reply-reader';
 import { AudioService } from '../../../core/audio/audio.service';
-// Not used here: reaching it keeps the dialog service in one shared chunk with the configuration, as from
-// every other signed-in page; split off on its own it would cost the first download half a kilobyte.
-import '../../../core/dialogs/dialog.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { AuthState, StoreItem } from '../../../core/models';
-import { CHILD_DASHBOARD, isNonZero } from '../../../core/destinations';
-import { SwipeHandle, SwipeService } from '../../game/kit/swipe.service';
+import { ChildExitService } from '../../../core/child-exit.service';
+import { AuthState, StoreItem, User } from '../../../core/models';
+import { CHARACTER_SELECTED } from '../../../core/destinations';
+import { PageActions } from '../../../core/page-actions';
+import { SwipeHandle, SwipeService } from '../../../core/platform/swipe.service';
 import {
   TilePosition,
   chosenItem,
@@ -24,7 +20,11 @@ import {
   tilePosition,
   turnedIndex,
 } from './carousel-rules';
-import { isRecord } from '../../../core/is-record';
+
+/** The catalogue's free characters; the reply's `success` is not consulted. */
+const catalogue = needs((_payload, reply) => freeCharacters(reply), { payloadOnly: true });
+/** The choice needs `success` true and the child's new record. */
+const chosenUser = needs(recordField<User>('user'));
 
 /** The child's first choice of a character, from the free characters of the store, in a carousel. */
 @Component({
@@ -38,9 +38,10 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   private readonly api = inject(PrivateApiService);
   private readonly router = inject(Router);
   private readonly audio = inject(AudioService);
-  private readonly loading = inject(LoadingController);
   private readonly swipes = inject(SwipeService);
+  private readonly exits = inject(ChildExitService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly actions = new PageActions();
 
   @ViewChild('main', { static: true }) main!: ElementRef<HTMLElement>;
 
@@ -48,8 +49,6 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   storeChars: StoreItem[] = [];
   state: AuthState | null = null;
   private gesture: SwipeHandle | undefined;
-  private sending = false;
-  private destroyed = false;
 
   ngOnInit(): void {
     this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
@@ -57,7 +56,7 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
       .getStoreCategories('avatar')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.offer(freeCharacters(reply)),
+        next: (reply) => this.offer(catalogue(reply) ?? []),
         // The carousel stays empty.
         error: () => undefined,
       });
@@ -69,7 +68,6 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.gesture?.destroy();
   }
 
@@ -91,62 +89,23 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
     this.carousel.index = tile;
   }
 
+  /** Refused or failed, the page stays as it was and tells nothing: the child may choose again. */
   async selectCharacter(): Promise<void> {
     this.audio.play('click');
     const item = chosenItem(this.storeChars, this.carousel.index);
-    if (!item || this.sending) return;
-    this.sending = true;
+    if (!item) return;
     const sentBy = this.state?.user;
-    let indicator: HTMLIonLoadingElement | undefined;
-    try {
-      indicator = await this.loading.create({ message: 'Please wait...' });
-      await indicator.present();
-    } catch {
-      // The choice goes out without the indicator.
-    }
-    this.api
-      .selectCharacter(item.id)
-      .pipe(
-        requireSuccess((reply) => isRecord(reply.payload) && isRecord(reply.payload.user)),
-        finalize(() => {
-          this.sending = false;
-          indicator?.dismiss().catch(() => undefined);
-        }),
-      )
-      .subscribe({
-        next: (reply) => this.chosen(sentBy, (reply.payload as UserPayload).user),
-        // Refused or failed: the child may choose again.
-        error: () => undefined,
-      });
+    const user = await this.actions.send({
+      request: () => this.api.selectCharacter(item.id),
+      read: chosenUser,
+      failure: 'silent',
+    });
+    if (user) this.chosen(sentBy, user);
   }
 
-  exitGame(): void {
-    if (this.avatarEquipped()) {
-      void this.router.navigateByUrl(CHILD_DASHBOARD);
-    } else {
-      this.auth.logout();
-    }
-  }
-
-  exitImpersonatedParent(): void {
-    const state = this.state;
-    if (this.avatarEquipped()) {
-      void this.router.navigateByUrl(CHILD_DASHBOARD);
-    } else if (state) {
-      this.auth.signOutImpersonate(state);
-    }
-  }
-
+  /** Once the avatar is set up the child goes back to the dashboard, still signed in. */
   exit(): void {
-    if (this.state?.impersonatedParent) {
-      this.exitImpersonatedParent();
-    } else {
-      this.exitGame();
-    }
-  }
-
-  private avatarEquipped(): boolean {
-    return isNonZero(this.state?.user?.is_avatar_equipped);
+    this.exits.quit({ dashboardOnceEquipped: true });
   }
 
   private offer(items: StoreItem[]): void {
@@ -155,7 +114,7 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   }
 
   private chosen(sentBy: AuthState['user'] | undefined, user: AuthState['user']): void {
-    if (!this.auth.applyUserReply(sentBy, user) || this.destroyed) return;
-    void this.router.navigateByUrl('/child/first-sign-in/character-selected', { replaceUrl: true });
+    if (!this.auth.applyUserReply(sentBy, user) || this.actions.destroyed) return;
+    void this.router.navigateByUrl(CHARACTER_SELECTED, { replaceUrl: true });
   }
 }

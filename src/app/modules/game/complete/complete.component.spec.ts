@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonModalToken, LoadingController, ModalController } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
+import { IonModalToken, ModalController } from '@ionic/angular';
+import { Subject, throwError } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { AuthState, LastResult, User } from '../../../core/models';
 import { localConfig } from '../../../../environments/shared';
-import { QuestionsService } from '../questions.service';
+import { QuestionsService } from '../../../core/questions.service';
 import { CompleteComponent } from './complete.component';
 import { CompleteModule } from './complete.module';
 
@@ -16,12 +20,9 @@ const earlier: LastResult = { gems: 99, total_questions: 9, correct_answers: 9, 
 const result: LastResult = { gems: 10, total_questions: 4, correct_answers: 3, stars: 2, message: 'Well done!' };
 
 function setup(url = '/child/game-page') {
-  let settle!: { resolve: () => void; reject: (e: unknown) => void };
-  const questions = {
-    submitAnswers: vi.fn(
-      () => new Promise<boolean>((resolve, reject) => (settle = { resolve: () => resolve(true), reject })),
-    ),
-  };
+  const reply = new Subject<unknown>();
+  const questions = { submitAnswers: vi.fn(() => reply.asObservable()) };
+  const dialogs = { message: vi.fn(async () => null) };
   const audio = { play: vi.fn() };
   const indicator = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loading = { create: vi.fn(async () => indicator) };
@@ -35,7 +36,8 @@ function setup(url = '/child/game-page') {
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: QuestionsService, useValue: questions },
       { provide: AudioService, useValue: audio },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
+      { provide: DialogService, useValue: dialogs },
       { provide: ModalController, useValue: modals },
       { provide: IonModalToken, useValue: modal },
     ],
@@ -49,22 +51,20 @@ function setup(url = '/child/game-page') {
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   /** The submission ends; on success the service has published the new result first. */
-  const finish = async (outcome: 'success' | 'refused' | 'failed', published: LastResult | null = result) => {
+  const finish = async (outcome: 'success' | 'unrecorded' | 'failed', published: LastResult | null = result) => {
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
-    await vi.waitFor(() => expect(questions.submitAnswers).toHaveBeenCalled());
-    if (outcome === 'success') {
-      auth.update({ ...(auth.snapshot as AuthState), lastResult: published });
-      settle.resolve();
-    } else if (outcome === 'refused') {
-      settle.resolve();
+    await vi.waitFor(() => expect(reply.observed).toBe(true));
+    if (outcome === 'failed') {
+      reply.error(new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }));
     } else {
-      settle.reject(new Error('offline'));
+      if (outcome === 'success') auth.update({ ...(auth.snapshot as AuthState), lastResult: published });
+      reply.next({ success: true, payload: {} });
     }
-    await vi.waitFor(() => expect(indicator.dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fixture.componentInstance.finished).toBe(true));
     fixture.detectChanges();
   };
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-  return { fixture, el, auth, questions, audio, loading, indicator, modals, navigate, modal, finish, buttons };
+  return { fixture, el, auth, questions, audio, dialogs, loading, indicator, modals, navigate, modal, finish, buttons };
 }
 
 describe('CompleteComponent', () => {
@@ -77,10 +77,14 @@ describe('CompleteComponent', () => {
   });
 
   it('sends the answers once when it has opened, with "Please wait..." until the reply is handled', async () => {
-    const { questions, loading, modal, finish } = setup();
+    const { fixture, questions, loading, indicator, modal, finish } = setup();
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    void fixture.componentInstance.sendResults();
+    await vi.waitFor(() => expect(indicator.present).toHaveBeenCalled());
+    expect(indicator.dismiss).not.toHaveBeenCalled();
     await finish('success');
     expect(loading.create).toHaveBeenCalledExactlyOnceWith({ message: 'Please wait...' });
+    expect(indicator.dismiss).toHaveBeenCalledTimes(1);
     expect(questions.submitAnswers).toHaveBeenCalledTimes(1);
   });
 
@@ -111,14 +115,43 @@ describe('CompleteComponent', () => {
   });
 
   it.each([
-    ['refused', 'complete'],
-    ['failed', undefined],
-  ] as const)('a submission that ends %s shows no result, only "Exit"', async (outcome, sound) => {
-    const { el, audio, finish, buttons } = setup();
+    ['with no result recorded', 'unrecorded', 'complete', []],
+    ['failed', 'failed', undefined, [['Failed to retrieve questions', '']]],
+  ] as const)('a submission that ends %s shows no result, only "Exit"', async (_case, outcome, sound, shown) => {
+    const { el, audio, dialogs, indicator, finish, buttons } = setup();
     await finish(outcome, null);
     expect(audio.play.mock.calls.map(([name]) => name)).toEqual(sound ? [sound] : []);
+    expect(dialogs.message.mock.calls).toEqual(shown);
+    expect(indicator.dismiss).toHaveBeenCalledTimes(1);
     expect(el.querySelector('.complete-card__results')).toBeNull();
     expect(buttons()).toEqual(['Exit']);
+  });
+
+  it.each([
+    [
+      'the service text',
+      { status: 422, error: { success: false, error: { errorMessage: 'Set closed' } } },
+      'Set closed',
+    ],
+    ['no connection: the title alone', { status: 0, error: new ProgressEvent('error') }, ''],
+    ['a gateway page: the title alone', { status: 502, error: '<html>Bad Gateway</html>' }, ''],
+  ])('a failed submission shows %s', async (_case, failure, text) => {
+    const { fixture, dialogs, modal } = setup();
+    const questions = TestBed.inject(QuestionsService) as unknown as { submitAnswers: ReturnType<typeof vi.fn> };
+    questions.submitAnswers.mockReturnValueOnce(throwError(() => new HttpErrorResponse(failure)));
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await vi.waitFor(() => expect(fixture.componentInstance.finished).toBe(true));
+    expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Failed to retrieve questions', text);
+  });
+
+  it('a dialog closed before the reply shows nothing and plays nothing', async () => {
+    const { fixture, audio, dialogs, indicator, modal } = setup();
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await vi.waitFor(() => expect(indicator.present).toHaveBeenCalled());
+    fixture.destroy();
+    await vi.waitFor(() => expect(indicator.dismiss).toHaveBeenCalled());
+    expect(audio.play).not.toHaveBeenCalled();
+    expect(dialogs.message).not.toHaveBeenCalled();
   });
 
   it('"Exit" plays "click", closes, and replaces the game with the dashboard', async () => {

@@ -1,12 +1,19 @@
 import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonModalToken, LoadingController, ModalController } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { serviceText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { CHILD_DASHBOARD } from '../../../core/destinations';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { PageActions } from '../../../core/page-actions';
 import { AuthState } from '../../../core/models';
-import { QuestionsService } from '../questions.service';
+import { QuestionsService } from '../../../core/questions.service';
 import { nextSetUrl } from './next-set-url';
+
+/** The title of a failed submission. */
+export const SUBMIT_FAILED = 'Failed to retrieve questions';
 
 /**
  * The end-of-set dialog: sends the set's answers once it is on screen, then shows the result the
@@ -24,7 +31,8 @@ export class CompleteComponent implements OnDestroy {
   private readonly questions = inject(QuestionsService);
   private readonly audio = inject(AudioService);
   private readonly modals = inject(ModalController);
-  private readonly loading = inject(LoadingController);
+  private readonly dialogs = inject(DialogService);
+  private readonly actions = new PageActions();
   private readonly router = inject(Router);
   private readonly frame = inject(IonModalToken, { optional: true });
 
@@ -48,23 +56,20 @@ export class CompleteComponent implements OnDestroy {
   async sendResults(): Promise<void> {
     if (this.sent) return;
     this.sent = true;
-    const indicator = await this.loading.create({ message: 'Please wait...' });
-    await indicator.present();
-    try {
-      await this.questions.submitAnswers();
-      this.audio.play((this.state?.lastResult?.stars ?? 0) > 0 ? 'star' : 'complete');
-    } catch {
-      // The service has shown its message.
-    } finally {
-      this.finished = true;
-      await indicator.dismiss().catch(() => undefined);
-    }
+    const reply = await this.actions.send({
+      request: () => this.questions.submitAnswers(),
+      // The service's own text, else the title alone, also without a connection.
+      failure: (failure) => this.dialogs.message(SUBMIT_FAILED, serviceText(failure)),
+    });
+    // By now a successful reply is in the signed-in state, so the held record has the new figures.
+    if (reply) this.audio.play((this.state?.lastResult?.stars ?? 0) > 0 ? 'star' : 'complete');
+    this.finished = true;
   }
 
   async exit(): Promise<void> {
     this.audio.play('click');
     await this.modals.dismiss().catch(() => undefined);
-    await this.router.navigateByUrl('/child/dashboard', { replaceUrl: true });
+    await this.router.navigateByUrl(CHILD_DASHBOARD, { replaceUrl: true });
   }
 
   async nextSet(): Promise<void> {

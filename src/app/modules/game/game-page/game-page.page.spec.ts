@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NavController } from '@ionic/angular';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AudioService } from '../../../core/audio/audio.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { localConfig } from '../../../../environments/shared';
 import { CompleteComponent } from '../complete/complete.component';
@@ -15,9 +15,10 @@ import { LineService } from '../kit/line.service';
 import { ShuffleService } from '../kit/shuffle.service';
 import { Question } from '../kit/question.model';
 import { FakeLineService, makeQuestion, makeWord } from '../../../../testing/game-kit';
-import { QuestionsService } from '../questions.service';
+import { QuestionsService } from '../../../core/questions.service';
 import { GamePage } from './game-page.page';
 import { GamePageModule } from './game-page.module';
+import { FakeLoading } from '../../../../testing/pages';
 
 const select = makeQuestion({
   id: 5,
@@ -42,11 +43,14 @@ function setup(options: { set?: Question[]; reply?: Observable<unknown>; url?: s
   vi.useFakeTimers();
   const set = structuredClone(options.set ?? [select, cloze]);
   const api = { getQuestionSet: vi.fn(() => options.reply ?? of({ success: true, payload: { questions: set } })) };
-  const dialogs = { show: vi.fn().mockResolvedValue({ answer: Promise.resolve(undefined), close: vi.fn() }) };
+  const dialogs = {
+    show: vi.fn().mockResolvedValue({ answer: Promise.resolve(undefined), close: vi.fn() }),
+    message: vi.fn(async (_title: string, _text: string) => null),
+  };
   const audio = { play: vi.fn() };
   const nav = { navigateBack: vi.fn().mockResolvedValue(true) };
   const lines = new FakeLineService();
-  const indicator = { present: async () => undefined, dismiss: async () => true };
+  const loading = new FakeLoading();
   TestBed.configureTestingModule({
     imports: [GamePageModule],
     providers: [
@@ -54,7 +58,7 @@ function setup(options: { set?: Question[]; reply?: Observable<unknown>; url?: s
       { provide: APP_CONFIG, useValue: localConfig('1', 'unit') },
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: PrivateApiService, useValue: api },
-      { provide: LoadingController, useValue: { create: async () => indicator } },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: DialogService, useValue: dialogs },
       { provide: AudioService, useValue: audio },
       { provide: NavController, useValue: nav },
@@ -77,8 +81,8 @@ function setup(options: { set?: Question[]; reply?: Observable<unknown>; url?: s
     vi.advanceTimersByTime(ms);
     fixture.detectChanges();
   };
-  const shown = (title: string) => dialogs.show.mock.calls.filter(([, o]) => o?.title === title);
-  return { fixture, page, el, questions, dialogs, audio, nav, lines, set, start, advance, shown };
+  const shown = (title: string) => dialogs.message.mock.calls.filter(([t]) => t === title);
+  return { fixture, page, el, questions, dialogs, audio, nav, lines, loading, api, set, start, advance, shown };
 }
 
 describe('GamePage', () => {
@@ -118,7 +122,14 @@ describe('GamePage', () => {
       expect(el.querySelector('.actions')?.classList).toContain('isVisible');
       (el.querySelector('app-game-buttons .exit') as HTMLElement).click();
       fixture.detectChanges();
-      expect(nav.navigateBack).toHaveBeenCalledWith('child/dashboard');
+      expect(nav.navigateBack).toHaveBeenCalledWith('/child/dashboard');
+    });
+
+    it('shows "Please wait..." while it prepares the request, not while the set travels', async () => {
+      const { loading, api, start } = setup({ reply: NEVER });
+      await start();
+      expect(api.getQuestionSet).toHaveBeenCalledTimes(1);
+      expect(loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
     });
 
     it.each([
@@ -140,17 +151,23 @@ describe('GamePage', () => {
       ],
       ['answers without questions', of({ success: true, payload: {} }), ''],
       ['answers success false', of({ success: false, error: { errorMessage: 'No set today' } }), 'No set today'],
+      [
+        'finds no connection',
+        throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
+        '',
+      ],
     ])(
       'when the request %s: "Error" with the service\'s text, no question, and the exit still works',
       async (_c, reply, text) => {
         const { page, el, dialogs, nav, start, fixture } = setup({ reply });
         await start();
-        expect(dialogs.show).toHaveBeenCalledExactlyOnceWith(PopUpComponent, { title: 'Error', text });
+        expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Error', text);
+        expect(dialogs.show).not.toHaveBeenCalled();
         expect(el.querySelector('app-que-select, app-que-cloze')).toBeNull();
         expect(el.querySelector('.actions')?.classList).toContain('isVisible');
         (el.querySelector('app-game-buttons .exit') as HTMLElement).click();
         fixture.detectChanges();
-        expect(nav.navigateBack).toHaveBeenCalledWith('child/dashboard');
+        expect(nav.navigateBack).toHaveBeenCalledWith('/child/dashboard');
         expect(page.question).toBeNull();
       },
     );
@@ -175,11 +192,7 @@ describe('GamePage', () => {
       const { page, questions, dialogs, fixture, el } = await setupAndStart();
       (el.querySelector('app-game-buttons .next') as HTMLElement).click();
       fixture.detectChanges();
-      expect(dialogs.show).toHaveBeenCalledExactlyOnceWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Answer',
-        text: 'Please select all the required answers',
-      });
+      expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Answer', 'Please select all the required answers');
       expect(questions.answers).toEqual([]);
       expect(page.correct).toBeNull();
       expect(page.hasCompleted).toBe(false);
@@ -287,10 +300,23 @@ describe('GamePage', () => {
       (el.querySelector('app-game-buttons .exit') as HTMLElement).click();
       fixture.detectChanges();
       expect(lines.lines()).toEqual([]);
-      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('child/dashboard');
+      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/child/dashboard');
       advance(5000);
       expect(page.type).toBe('select');
       expect(dialogs.show).not.toHaveBeenCalled();
+      expect(dialogs.message).not.toHaveBeenCalled();
+    });
+
+    it('a set request still out when the page goes is cancelled and opens nothing', async () => {
+      const reply = new Subject<unknown>();
+      const { fixture, dialogs, start } = setup({ reply });
+      await start();
+      expect(reply.observed).toBe(true);
+      fixture.destroy();
+      expect(reply.observed).toBe(false);
+      reply.error(new HttpErrorResponse({ status: 500 }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dialogs.message).not.toHaveBeenCalled();
     });
 
     it('a page that goes during the pause opens nothing later', async () => {
@@ -300,6 +326,7 @@ describe('GamePage', () => {
       fixture.destroy();
       vi.advanceTimersByTime(5000);
       expect(dialogs.show).not.toHaveBeenCalled();
+      expect(dialogs.message).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,10 +1,10 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
-import { serviceText, requireSuccess } from '../../../core/api/reply-rules';
+import { needs } from '../../../core/api/reply-reader';
+import { serviceText } from '../../../core/api/reply-rules';
+import { ChildExitService } from '../../../core/child-exit.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { PageActions } from '../../../core/page-actions';
 import { CompleteComponent } from '../complete/complete.component';
 import { LineService } from '../kit/line.service';
 import { Question, QuestionSet, Word } from '../kit/question.model';
@@ -14,7 +14,10 @@ import { scoringFor } from '../scoring-registry';
 import { AnswerFields, FeedbackFields, PreparedFields } from '../kit/scoring-types';
 import { normaliseSet } from '../kit/question-record';
 import { takeNextStep } from '../kit/next-step';
-import { QuestionsService } from '../questions.service';
+import { QuestionsService, preparedSet } from '../../../core/questions.service';
+
+/** A set reply needs its list of questions. */
+const setOf = needs((payload) => (Array.isArray(payload['questions']) ? (payload['questions'] as unknown[]) : null));
 
 /** The pause after the verdict before the next question. */
 export const PAUSE_AFTER_RIGHT_MS = 1000;
@@ -36,7 +39,8 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
   private readonly lines = inject(LineService);
-  private readonly nav = inject(NavController);
+  private readonly exit = inject(ChildExitService);
+  private readonly actions = new PageActions();
 
   /** The set on this page; empty until it arrives. */
   set: QuestionSet = [];
@@ -75,7 +79,6 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   /** A verdict's pause is running; Next does nothing meanwhile. */
   private pausing = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private request: Subscription | undefined;
   private gone = false;
 
   ngOnInit(): void {
@@ -91,23 +94,19 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
     this.stop();
   }
 
+  /** "Please wait..." while the request is prepared; the set travels uncovered, so the exit stays usable. */
   async loadData(): Promise<void> {
-    try {
-      const request = await this.questions.getSet();
-      if (this.gone) return;
-      this.request = request.pipe(requireSuccess((reply) => Array.isArray(reply.payload?.questions))).subscribe({
-        next: (reply) => {
-          // Normalised once here, so no component meets a malformed record.
-          const set = normaliseSet(reply.payload.questions);
-          this.questions.setQuestions(set);
-          this.set = set;
-          this.loadQuestion();
-        },
-        error: (failure: unknown) => this.failed(failure),
-      });
-    } catch (failure) {
-      this.failed(failure);
-    }
+    await this.actions.run(async (send) => {
+      const failure = (failure: unknown) => this.failed(failure);
+      const request = await send({ request: () => this.questions.prepareSet(), read: preparedSet, failure });
+      const questions = request && (await send({ request: () => request, indicator: null, read: setOf, failure }));
+      if (!questions || this.gone) return;
+      // Normalised once here, so no component meets a malformed record.
+      const set = normaliseSet(questions);
+      this.questions.setQuestions(set);
+      this.set = set;
+      this.loadQuestion();
+    });
   }
 
   loadQuestion(): void {
@@ -154,19 +153,14 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   }
 
   async openSelectAnswerModal(): Promise<void> {
-    await this.dialogs
-      .show(PopUpComponent, {
-        cssClass: 'pop-up',
-        params: { title: 'Answer', text: 'Please select all the required answers' },
-      })
-      .catch(() => undefined);
+    await this.dialogs.message('Answer', 'Please select all the required answers');
   }
 
   /** Leaves for the dashboard; nothing is sent, and the pending step to the next question is dropped. */
   exitImpersonatedParent(): void {
     this.stop();
     this.clearLines();
-    void this.nav.navigateBack('child/dashboard');
+    this.exit.toDashboard();
   }
 
   /** Removes the connector lines, which lie on the document outside the page. */
@@ -194,13 +188,12 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
     this.brickPoints = Number.isFinite(points) ? points : 0;
   }
 
-  private failed(failure: unknown): void {
+  /** The service's own text, else the title alone, also without a connection. */
+  private async failed(failure: unknown): Promise<void> {
     if (this.gone) return;
     // Only the exit stays, so the child is never stuck on an empty screen.
     this.isGameButtonVisible = false;
-    void this.dialogs
-      .show(PopUpComponent, { params: { title: 'Error', text: serviceText(failure) } })
-      .catch(() => undefined);
+    await this.dialogs.message('Error', serviceText(failure));
   }
 
   private clearFields(): void {
@@ -227,6 +220,5 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   private stop(): void {
     this.gone = true;
     clearTimeout(this.timer);
-    this.request?.unsubscribe();
   }
 }

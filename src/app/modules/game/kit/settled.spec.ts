@@ -13,11 +13,12 @@ describe('afterAnimationsAround', () => {
   afterEach(() => outer.remove());
 
   it('waits for an animation of an element around it to end', async () => {
-    const slide = outer.animate([{ transform: 'translateY(16px)' }, { transform: 'none' }], 80);
+    const slide = outer.animate([{ transform: 'translateY(16px)' }, { transform: 'none' }], 60_000);
     let done = false;
     const settled = afterAnimationsAround(inner).then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(done).toBe(false);
+    slide.finish();
     await settled;
     expect(slide.playState).toBe('finished');
   });

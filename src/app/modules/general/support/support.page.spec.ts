@@ -2,7 +2,6 @@ import { TestRequest } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entriesOf, openPage, typeInto } from '../../../../testing/pages';
 import { supportPath, supportTexts, supportType } from './support-rules';
 import { SupportPage } from './support.page';
@@ -53,10 +52,10 @@ async function open(type: string, appId: '1' | '2' = '1') {
     },
   );
   const button = () => s.root.parentElement!.querySelector<HTMLIonButtonElement>('ion-footer ion-button');
+  // The request goes once the indicator, fetched at its first use, shows.
   const press = async (path = 'auth/support-request'): Promise<TestRequest> => {
     button()!.click();
-    await s.settle();
-    return s.http.expectOne((r) => r.url === `${BASE}${path}`);
+    return vi.waitFor(() => s.http.expectOne((r) => r.url === `${BASE}${path}`));
   };
   const text = () => s.root.textContent!.replace(/\s+/g, ' ');
   return { ...s, menu, button, press, text };
@@ -142,9 +141,9 @@ describe('SupportPage', () => {
   it('a second press while the request is under way sends nothing', async () => {
     const s = await open('0');
     s.button()!.click();
-    s.button()!.click();
+    await s.press();
     await s.settle();
-    expect(s.http.match(`${BASE}auth/support-request`)).toHaveLength(1);
+    s.http.expectNone(`${BASE}auth/support-request`);
   });
 
   it.each([
@@ -184,21 +183,20 @@ describe('SupportPage', () => {
     (await s.press()).flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
     await s.settle();
     expect(s.indicator.dismiss).toHaveBeenCalled();
-    if (title === null) expect(s.dialogs.open).not.toHaveBeenCalled();
-    else expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title, text });
+    if (title === null) expect(s.dialogs.message).not.toHaveBeenCalled();
+    else expect(s.dialogs.message).toHaveBeenCalledWith(title, text);
     expect(s.navigate).not.toHaveBeenCalled();
     expect(s.page.supportForm.getRawValue().issue).toBe('Kept');
   });
 
-  it('no connection (status 0) shows the fallback sentence', async () => {
+  it.each([
+    ['no connection', new ProgressEvent('error')],
+    ['a failed fetch', new ErrorEvent('error', { message: 'Failed to fetch' })],
+  ])("%s (status 0) shows the connection sentence, not the browser's words", async (_name, event) => {
     const s = await open('0');
-    (await s.press()).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    (await s.press()).error(event as ProgressEvent, { status: 0, statusText: 'Unknown Error' });
     await s.settle();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Data',
-      text: FALLBACK,
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Data', FALLBACK);
   });
 
   it('a reply after the page has gone opens nothing', async () => {
@@ -206,7 +204,7 @@ describe('SupportPage', () => {
     const request = await s.press();
     await s.harness.navigateByUrl('/elsewhere');
     expect(request.cancelled).toBe(true);
-    expect(s.dialogs.open).not.toHaveBeenCalled();
+    expect(s.dialogs.message).not.toHaveBeenCalled();
   });
 
   it('the menu button opens the side menu', async () => {

@@ -3,12 +3,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PrivateApiService } from '../../../core/api/private-api.service';
-import { judgeSentReply } from '../../../core/api/sent-reply';
-import { failureText } from '../../../core/api/reply-rules';
-import { SingleRequest } from '../../../core/api/single-request';
+import { sentReply } from '../../../core/api/sent-reply';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { PageActions } from '../../../core/page-actions';
 import { pageBack } from '../../../core/navigation/page-back';
 import { SupportTexts, supportPath, supportTexts, supportType } from './support-rules';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
@@ -30,7 +28,7 @@ export class SupportPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly config = inject(APP_CONFIG);
   private readonly back = pageBack();
-  readonly request = new SingleRequest();
+  private readonly actions = new PageActions();
 
   /** 0 until the route is read; null for a type that is no number. */
   type: number | null = 0;
@@ -50,33 +48,21 @@ export class SupportPage implements OnInit {
   }
 
   /** Sends whatever the fields hold; the service says what is missing. */
-  sendSupportRequest(): void {
+  async sendSupportRequest(): Promise<void> {
     if (!this.texts) return;
     this.supportForm.markAllAsTouched();
     const form = this.supportForm.getRawValue();
-    const send = () =>
-      supportPath(this.config.appId) === 'auth/support-request'
-        ? this.privateApi.sendSupportData(form)
-        : this.privateApi.sendSupportDataPlus(form);
-    void this.request.send(() => send().pipe(judgeSentReply()), {
-      next: (reply) => this.handleSuccess(reply),
-      error: (failure) => this.handleError(failure),
-    });
-  }
-
-  /** Only a reply with a body says so; the fields keep their text. */
-  handleSuccess(reply: unknown): void {
-    if (reply === null) return;
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      params: { title: 'Sent!', text: supportTexts(this.type === 1 ? 1 : 0)!.sent },
-    });
-  }
-
-  handleError(failure: unknown): void {
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      params: { title: 'Incorrect Data', text: failureText(failure, { messageFirst: true }) },
+    await this.actions.run(async (send) => {
+      const sent = await send({
+        request: () =>
+          supportPath(this.config.appId) === 'auth/support-request'
+            ? this.privateApi.sendSupportData(form)
+            : this.privateApi.sendSupportDataPlus(form),
+        read: sentReply,
+        failure: { title: 'Incorrect Data', messageFirst: true },
+      });
+      // Only a reply with a body says so; the fields keep their text.
+      if (sent === 'with body') await this.dialogs.message('Sent!', supportTexts(this.type === 1 ? 1 : 0)!.sent);
     });
   }
 

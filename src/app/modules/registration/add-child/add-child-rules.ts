@@ -1,10 +1,8 @@
-import { ApiReply, ChildrenPayload } from '../../../core/api/api-types';
-import { Student, User, UserType } from '../../../core/models';
+import { needs } from '../../../core/api/reply-reader';
+import { Student, UserType } from '../../../core/models';
 
 /** A parent's run ends at the list's fifth child; teachers and tutors have no bound. */
 export const PARENT_CHILD_LIMIT = 5;
-
-export const NAMES_MISSING_TEXT = "Please make sure you've filled out both the first name and last name fields";
 
 /** "Child" for a parent, "Student" for a teacher or tutor. */
 export function childNoun(type: UserType | undefined): 'Child' | 'Student' {
@@ -21,7 +19,6 @@ export function endsFlow(type: UserType | undefined, children: number, saveAndCo
 }
 
 /** An add counts only with `success` true and the new list. */
-export function addedChildren(reply: unknown): Student[] | null {
-  const r = reply as ApiReply<Partial<ChildrenPayload>> | null;
-  return r?.success === true && Array.isArray(r.payload?.children) ? r.payload.children : null;
-}
+export const addedChildren = needs((payload) =>
+  Array.isArray(payload['children']) ? (payload['children'] as Student[]) : null,
+);

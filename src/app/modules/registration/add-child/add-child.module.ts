@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
+import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterModule } from '@angular/router';
@@ -16,6 +17,7 @@ import { AddChildPage } from './add-child.page';
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
+    PasswordEyeModule,
     MatTooltipModule,
     IonHeader,
     IonToolbar,

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { NO_FREE_USERNAME_TEXT } from '../../../core/find-free-username';
+import { Observable, map } from 'rxjs';
+import { NO_FREE_USERNAME_TEXT, USERNAME_SEARCH, findFreeUsername } from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { Student, User } from '../../../core/models';
@@ -27,9 +27,9 @@ describe('add-child rules', () => {
 
   it.each([
     ['success with a list', { success: true, payload: { children: [] } }, []],
-    ['success without a list', { success: true, payload: {} }, null],
-    ['no success', { payload: { children: [] } }, null],
-    ['no body', null, null],
+    ['success without a list', { success: true, payload: {} }, undefined],
+    ['no success', { payload: { children: [] } }, undefined],
+    ['no body', null, undefined],
   ])('%s', (_name, reply, children) => {
     expect(addedChildren(reply)).toEqual(children);
   });
@@ -37,7 +37,13 @@ describe('add-child rules', () => {
 
 const parent: User = { id: 9, type: 'parent', api_token: 'tok', email: 'p@x.test' };
 
-async function open(user: User | null, appId: '1' | '2' = '1', stored: unknown = null, students: Student[] = []) {
+async function open(
+  user: User | null,
+  appId: '1' | '2' = '1',
+  stored: unknown = null,
+  students: Student[] = [],
+  search?: typeof findFreeUsername,
+) {
   const kv = { get: vi.fn(async () => stored), set: vi.fn(async () => undefined) };
   const early = vi.spyOn(Router.prototype, 'navigateByUrl');
   const s = await openPage(
@@ -48,6 +54,7 @@ async function open(user: User | null, appId: '1' | '2' = '1', stored: unknown =
     {
       config: { appId },
       providers: [
+        ...(search ? [{ provide: USERNAME_SEARCH, useValue: search }] : []),
         { provide: KeyValueStoreService, useValue: kv },
         {
           provide: AuthStateService,
@@ -173,16 +180,21 @@ describe('AddChildPage', () => {
     expect(s.http.match(() => true)).toHaveLength(0);
   });
 
-  it('" Auto-generate " proposes a password and checks the first name after a second', async () => {
-    const s = await open(parent);
+  /** A search that checks one name at once and takes it, whatever the answer: the page's part alone. */
+  const oneTry =
+    (name: string): typeof findFreeUsername =>
+    (_first, _last, check) =>
+      (check(name) as Observable<unknown>).pipe(map(() => ({ username: name })));
+
+  it('" Auto-generate " proposes a password and checks each name as the field shows it', async () => {
+    const s = await open(parent, '1', null, [], oneTry('AS/m?i#t%h'));
     s.fill({ first_name: 'Anna', last_name: 'S/m?i#t%h' });
     s.root.querySelector<HTMLButtonElement>('.register__generate-button')!.click();
     await s.settle();
     expect(s.page.addDetailsForm.getRawValue().password).toMatch(/^[a-z]{5,6}\d{4}$/);
-    s.http.expectNone(() => true);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
     const check = s.http.expectOne((r) => r.url.startsWith(`${BASE}check-username/9/`));
     expect(check.request.url).toBe(`${BASE}check-username/9/${encodeURIComponent('AS/m?i#t%h')}`);
+    expect(s.page.addDetailsForm.getRawValue().username).toBe('AS/m?i#t%h');
     check.flush({ success: true, payload: { available: 1 } });
     await s.settle();
     expect(s.page.addDetailsForm.getRawValue().username).toBe('AS/m?i#t%h');
@@ -190,19 +202,15 @@ describe('AddChildPage', () => {
   });
 
   it('a failed check opens "Incorrect Details"; the password and the name tried stay', async () => {
-    const s = await open(parent);
+    const s = await open(parent, '1', null, [], oneTry('ASmith'));
     s.fill({ first_name: 'Anna', last_name: 'Smith' });
     s.root.querySelector<HTMLButtonElement>('.register__generate-button')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await s.settle();
     s.http
       .expectOne((r) => r.url.startsWith(`${BASE}check-username/`))
       .flush({ success: false, error: { errorMessage: 'Server Error' } }, { status: 500, statusText: 'Failed' });
     await s.settle();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text: 'Server Error',
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Details', 'Server Error');
     const form = s.page.addDetailsForm.getRawValue();
     expect(form.username).toBe('ASmith');
     expect(form.password).not.toBe('');
@@ -251,12 +259,14 @@ describe('AddChildPage adding', () => {
   it.each([
     ['1', 'a list', 200, { success: true, payload: { children: kids(1) } }, 'added', ''],
     ['1', 'success false', 200, refusal, 'message', 'The username has already been taken.'],
-    ['1', 'success without a list', 200, { success: true, payload: {} }, 'message', NO_CONNECTION_TEXT],
+    // A reply without the service's words: the message area names the failure by the page's title.
+    ['1', 'success without a list', 200, { success: true, payload: {} }, 'message', 'Incorrect Details'],
     ['1', 'a server fault', 500, fault, 'message', 'Server Error'],
     ['1', 'an HTML page', 502, '<html>Bad Gateway</html>', 'message', NO_CONNECTION_TEXT],
     ['2', 'a list', 200, { success: true, payload: { children: kids(1) } }, 'added', ''],
     ['2', 'success false', 200, refusal, 'dialog', 'The username has already been taken.'],
-    ['2', 'no body', 200, null, 'dialog', NO_CONNECTION_TEXT],
+    ['2', 'no body', 200, null, 'dialog', ''],
+    ['2', 'no connection', 0, new ProgressEvent('error'), 'dialog', NO_CONNECTION_TEXT],
     ['2', 'a server fault', 500, fault, 'dialog', 'Server Error'],
   ] as const)('edition %s, %s', async (appId, _name, status, body, outcome, text) => {
     const s = await open(parent, appId);
@@ -264,7 +274,9 @@ describe('AddChildPage adding', () => {
     s.buttons()[0].click();
     await s.settle();
     const url = appId === '1' ? `${BASE}auth/add-child?api_token=tok` : `${BASE}register/plus`;
-    s.http.expectOne(url).flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+    const request = s.http.expectOne(url);
+    if (body instanceof ProgressEvent) request.error(body, { status });
+    else request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
     await s.settle();
     expect(s.indicator.dismiss).toHaveBeenCalled();
     const message = s.root.querySelector('.register__message')?.textContent ?? '';
@@ -272,7 +284,7 @@ describe('AddChildPage adding', () => {
     if (outcome === 'added') {
       expect(s.page.state?.students).toEqual(kids(1));
       expect([form.username, message]).toEqual(['', '']);
-      expect(s.dialogs.open).not.toHaveBeenCalled();
+      expect(s.dialogs.message).not.toHaveBeenCalled();
     } else {
       // A refusal changes nothing: the list, the typed values and the route stay.
       expect(s.page.state?.students).toEqual([]);
@@ -280,14 +292,10 @@ describe('AddChildPage adding', () => {
       expect(s.navigate).not.toHaveBeenCalled();
       if (outcome === 'message') {
         expect(message).toBe(text);
-        expect(s.dialogs.open).not.toHaveBeenCalled();
+        expect(s.dialogs.message).not.toHaveBeenCalled();
       } else {
         expect(message).toBe('');
-        expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-          cssClass: 'pop-up',
-          title: 'Incorrect Details',
-          text,
-        });
+        expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
       }
     }
   });
@@ -539,7 +547,7 @@ describe('AddChildPage generating, on a fake clock', () => {
     expect(g.indicator.dismiss).toHaveBeenCalled();
     expect(g.message()).toBe(NO_FREE_USERNAME_TEXT);
     expect(g.form()).toMatchObject({ first_name: 'Anna', last_name: 'Smith', password: 'apple1111' });
-    expect(g.dialogs.open).not.toHaveBeenCalled();
+    expect(g.dialogs.message).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -557,11 +565,7 @@ describe('AddChildPage generating, on a fake clock', () => {
     expect(g.indicator.dismiss).not.toHaveBeenCalled();
     expect(g.answer(body, status)).toBe('ASmith1');
     await g.wait(0);
-    expect(g.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text,
-    });
+    expect(g.dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
     expect(g.indicator.dismiss).toHaveBeenCalled();
     expect(g.form()).toMatchObject({ username: 'ASmith1', password: 'apple1111', last_name: 'Smith' });
     await g.wait(5000);
@@ -585,6 +589,6 @@ describe('AddChildPage generating, on a fake clock', () => {
     expect(g.indicator.dismiss).toHaveBeenCalled();
     await g.wait(5000);
     expect(g.checks()).toEqual([]);
-    expect(g.dialogs.open).not.toHaveBeenCalled();
+    expect(g.dialogs.message).not.toHaveBeenCalled();
   });
 });

@@ -2,26 +2,35 @@ import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core'
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { failureText, serviceText } from '../../../core/api/reply-rules';
+import { ReplyReader } from '../../../core/api/reply-reader';
+import { failureText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { NONE_FREE, NO_FREE_USERNAME_TEXT, findFreeUsername } from '../../../core/find-free-username';
+import {
+  NAMES_MISSING_TEXT,
+  NONE_FREE,
+  NO_FREE_USERNAME_TEXT,
+  USERNAME_SEARCH,
+  UsernameSearch,
+} from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { AuthState, User } from '../../../core/models';
+import { PageActions } from '../../../core/page-actions';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages.
 import '../../../core/platform/platform.service';
-import { schoolYearValidator } from '../child/child-rules';
+import { schoolYearValidator } from '../registration-rules';
 import { afterAddingChildren, skipAddingChildren } from '../../../core/destinations';
-import { NAMES_MISSING_TEXT, accountTitle, addedChildren, childNoun, endsFlow } from './add-child-rules';
+import { accountTitle, addedChildren, childNoun, endsFlow } from './add-child-rules';
 import { ONBOARDED_KEY } from '../../../core/storage-keys';
+
+/** The search judges its replies itself: its one value is the outcome. */
+const searchOutcome: ReplyReader<UsernameSearch> = (outcome) => outcome as UsernameSearch | undefined;
 
 /** The last step of an adult's registration: children or pupils, one after another. */
 @Component({
@@ -38,10 +47,11 @@ export class AddChildPage implements OnInit {
   private readonly authState = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
   private readonly store = inject(KeyValueStoreService);
   private readonly generator = inject(GenerateAuthDetailsService);
+  private readonly search = inject(USERNAME_SEARCH);
   private readonly appId = inject(APP_CONFIG).appId;
+  private readonly actions = new PageActions();
 
   @ViewChild('tutorTip') tutorTip?: MatTooltip;
 
@@ -49,10 +59,7 @@ export class AddChildPage implements OnInit {
   user: User | null = null;
   /** The teacher's label for the pupil; the Label field is never shown, so it stays empty. */
   chosenLabel = '';
-  passwordHidden = true;
   errorMessage = '';
-  private busy = false;
-  private work: Subscription | null = null;
 
   readonly addDetailsForm = new FormGroup({
     first_name: new FormControl<string>('', Validators.required),
@@ -80,10 +87,7 @@ export class AddChildPage implements OnInit {
       this.state = state;
       this.user = state?.user ?? null;
     });
-    this.destroyRef.onDestroy(() => {
-      subscription.unsubscribe();
-      this.work?.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
     if (!this.user) {
       // Nobody to add children for: nothing is built or sent.
       void this.router.navigateByUrl('/landing', { replaceUrl: true });
@@ -105,25 +109,27 @@ export class AddChildPage implements OnInit {
       return;
     }
     const user = this.user;
-    if (!user || this.busy) return;
-    const indicator = await this.begin();
-    if (!indicator) return;
-    this.addDetailsForm.controls.password.setValue(this.generator.generatePassword());
-    const check = (username: string) => {
-      // The field shows each name as it is tried, so the last one tried stays after a failure.
-      this.addDetailsForm.controls.username.setValue(username);
-      return this.privateApi.checkUserName(user.id, username);
-    };
-    this.track(findFreeUsername(first_name, last_name, check), indicator, {
-      next: (result) => {
-        if (result === NONE_FREE) {
-          this.errorMessage = NO_FREE_USERNAME_TEXT;
-        } else {
-          this.addDetailsForm.controls.username.setValue(result.username);
-          this.errorMessage = '';
-        }
-      },
-      error: (failure) => this.openFailure(serviceText(failure)),
+    if (!user) return;
+    await this.actions.run(async (send) => {
+      this.addDetailsForm.controls.password.setValue(this.generator.generatePassword());
+      const check = (username: string) => {
+        // The field shows each name as it is tried, so the last one tried stays after a failure.
+        this.addDetailsForm.controls.username.setValue(username);
+        return this.privateApi.checkUserName(user.id, username);
+      };
+      const result = await send({
+        request: () => this.search(first_name, last_name, check),
+        read: searchOutcome,
+        // Without a text of the service the dialog shows its title alone.
+        failure: { title: 'Incorrect Details', serviceOnly: true },
+      });
+      if (result === undefined) return;
+      if (result === NONE_FREE) {
+        this.errorMessage = NO_FREE_USERNAME_TEXT;
+      } else {
+        this.addDetailsForm.controls.username.setValue(result.username);
+        this.errorMessage = '';
+      }
     });
   }
 
@@ -131,31 +137,25 @@ export class AddChildPage implements OnInit {
     this.audio.play('click');
     this.addDetailsForm.markAllAsTouched();
     const user = this.user;
-    if (!user || !this.checkFormValidation() || this.busy) return;
-    if (user.type === 'teacher') this.addDetailsForm.controls.filter.setValue(this.chosenLabel);
-    const form = this.addDetailsForm.getRawValue();
-    const indicator = await this.begin();
-    if (!indicator) return;
-    const request: Observable<unknown> =
-      this.appId === '1' ? this.privateApi.parentAddChild(form) : this.publicApi.registerPlus(form);
-    this.track(request, indicator, {
-      next: (reply) => {
-        const children = addedChildren(reply);
-        if (children) this.handleSuccessAddChild(children, saveAndContinue);
-        else this.handleRefusal({ status: 200, error: reply ?? null });
-      },
-      error: (failure) => this.handleRefusal(failure),
+    if (!user || !this.checkFormValidation()) return;
+    await this.actions.run(async (send) => {
+      if (user.type === 'teacher') this.addDetailsForm.controls.filter.setValue(this.chosenLabel);
+      const form = this.addDetailsForm.getRawValue();
+      const request = (): Observable<unknown> =>
+        this.appId === '1' ? this.privateApi.parentAddChild(form) : this.publicApi.registerPlus(form);
+      const children = await send({ request, read: addedChildren, failure: (failure) => this.handleRefusal(failure) });
+      if (children) await this.handleSuccessAddChild(children, saveAndContinue);
     });
   }
 
-  handleSuccessAddChild(children: AuthState['students'], saveAndContinue: boolean): void {
+  async handleSuccessAddChild(children: AuthState['students'], saveAndContinue: boolean): Promise<void> {
     const state = this.authState.snapshot;
     if (state) this.authState.update({ ...state, students: children });
     this.errorMessage = '';
     const user = this.user!;
     const ends = endsFlow(user.type, children.length, saveAndContinue);
     this.resetForm();
-    if (ends) void this.leaveFlow(user);
+    if (ends) await this.leaveFlow(user);
   }
 
   goToDashboard(): void {
@@ -178,14 +178,13 @@ export class AddChildPage implements OnInit {
     void this.router.navigateByUrl(afterAddingChildren(user, seen), { replaceUrl: true });
   }
 
-  /** Edition 1 words a refusal in the message area; the others in a dialog. */
-  private handleRefusal(failure: unknown): void {
-    if (this.appId === '1') this.errorMessage = failureText(failure);
-    else this.openFailure(failureText(failure));
-  }
-
-  private openFailure(text: string): void {
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title: 'Incorrect Details', text } });
+  /**
+   * Edition 1 words a refusal in the message area, which has no title to stand alone: without the
+   * service's words it names the failure as the dialogs do. The others open a dialog.
+   */
+  private async handleRefusal(failure: unknown): Promise<void> {
+    if (this.appId === '1') this.errorMessage = failureText(failure, { fallback: 'Incorrect Details' });
+    else await this.dialogs.message('Incorrect Details', failureText(failure));
   }
 
   private resetForm(): void {
@@ -202,45 +201,5 @@ export class AddChildPage implements OnInit {
       email: this.user?.email ?? null,
     });
     this.chosenLabel = '';
-  }
-
-  /** One action at a time, under the indicator. */
-  private async begin(): Promise<HTMLIonLoadingElement | null> {
-    this.busy = true;
-    try {
-      const indicator = await this.loading.create({ message: 'Please wait...' });
-      await indicator.present();
-      if (this.destroyRef.destroyed) {
-        void indicator.dismiss();
-        this.busy = false;
-        return null;
-      }
-      return indicator;
-    } catch {
-      this.busy = false;
-      return null;
-    }
-  }
-
-  /** Follows a request until it ends or the page goes; the indicator closes in every case. */
-  private track<T>(
-    source: Observable<T>,
-    indicator: HTMLIonLoadingElement,
-    handlers: { next: (value: T) => void; error: (failure: unknown) => void },
-  ): void {
-    const done = () => {
-      void indicator.dismiss();
-      this.busy = false;
-    };
-    this.work = source.pipe(finalize(done)).subscribe({
-      next: (value) => {
-        done();
-        handlers.next(value);
-      },
-      error: (failure: unknown) => {
-        done();
-        handlers.error(failure);
-      },
-    });
   }
 }

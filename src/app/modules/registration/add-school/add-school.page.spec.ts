@@ -1,4 +1,3 @@
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { openPage } from '../../../../testing/registration-pages';
 import { AddSchoolPageModule } from './add-school.module';
 import { AddSchoolPage } from './add-school.page';
@@ -49,7 +48,7 @@ describe('AddSchoolPage', () => {
     store.calls.length = 0;
     await page.addSchool();
     expect(events).toEqual(['play click']);
-    expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Data', text });
+    expect(dialogs.message).toHaveBeenCalledWith('Incorrect Data', text);
     expect(store.calls).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
     expect(page.schoolForm.getRawValue()).toEqual(values);

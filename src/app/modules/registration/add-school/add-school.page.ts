@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { SchoolChoice } from '../../../core/models';
 import { textControl, typedSchoolProblems } from '../registration-rules';
+import { PageActions } from '../../../core/page-actions';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
 import { ROLE_KEY, SCHOOL_KEY } from '../../../core/storage-keys';
 
@@ -27,7 +28,7 @@ export class AddSchoolPage implements OnInit {
 
   /** The removal of earlier choices; "Next" stores only after it, so the new values are the ones kept. */
   private cleared: Promise<unknown> = Promise.resolve();
-  private moving = false;
+  private readonly actions = new PageActions();
 
   get role(): string {
     return this.schoolForm.controls.role.value;
@@ -48,23 +49,20 @@ export class AddSchoolPage implements OnInit {
     this.flow.back();
   }
 
+  /** While the values are being stored, a second press does nothing. */
   async addSchool(): Promise<void> {
-    if (this.moving) return;
-    this.flow.click();
-    const problems = typedSchoolProblems(this.schoolForm.getRawValue());
-    if (problems) {
-      this.flow.tell('Incorrect Data', problems);
-      return;
-    }
-    this.moving = true;
-    try {
+    await this.actions.run(async () => {
+      this.flow.click();
+      const problems = typedSchoolProblems(this.schoolForm.getRawValue());
+      if (problems) {
+        this.flow.tell('Incorrect Data', problems);
+        return;
+      }
       const school = this.school;
       const role = this.role;
       await this.cleared;
       await Promise.all([this.flow.remember(SCHOOL_KEY, school), this.flow.remember(ROLE_KEY, role)]);
       await this.flow.open('/register/teacher');
-    } finally {
-      this.moving = false;
-    }
+    });
   }
 }

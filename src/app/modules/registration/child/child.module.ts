@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
+import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
@@ -15,6 +16,7 @@ import { ChildPage } from './child.page';
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
+    PasswordEyeModule,
     IonHeader,
     IonToolbar,
     IonContent,

@@ -1,10 +1,9 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { User } from '../../../core/models';
 import { entriesOf, eyeTaps, openPage, typeInto } from '../../../../testing/pages';
-import { schoolYearTooHigh } from './child-rules';
+import { schoolYearTooHigh } from '../registration-rules';
 import { ChildPage } from './child.page';
 import { ChildPageModule } from './child.module';
 import { AUTH_STATE_KEY } from '../../../core/storage-keys';
@@ -128,11 +127,7 @@ describe('ChildPage', () => {
     (await s.press()).flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
     await s.settle();
     expect(s.indicator.dismiss).toHaveBeenCalled();
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-      cssClass: 'pop-up',
-      title: 'Incorrect Details',
-      text,
-    });
+    expect(s.dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
     expect(s.store.getItem(AUTH_STATE_KEY)).toBeNull();
     expect(s.navigate).not.toHaveBeenCalled();
     expect(s.page.addDetailsForm.getRawValue().first_name).toBe('Kim');

@@ -1,20 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ApiReply, UserPayload } from '../../../core/api/api-types';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { serviceText } from '../../../core/api/reply-rules';
-import { SingleRequest } from '../../../core/api/single-request';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
-import { signsSomebodyIn } from '../../../core/user-rules';
+import { AFTER_STUDENT_REGISTRATION } from '../../../core/destinations';
+import { PageActions } from '../../../core/page-actions';
+import { signedInPayload } from '../../../core/user-rules';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
 // apart they would cost the first download about a kilobyte.
 import '../../../core/key-value-store.service';
 import '../../../core/platform/platform.service';
-import { learnerState, schoolYearValidator } from './child-rules';
+import { freshRecord, schoolYearValidator } from '../registration-rules';
 
 /** A pupil registers without an adult and is signed in at once. */
 @Component({
@@ -28,10 +25,7 @@ export class ChildPage {
   private readonly publicApi = inject(PublicApiService);
   private readonly authState = inject(AuthStateService);
   private readonly audio = inject(AudioService);
-  private readonly dialogs = inject(DialogService);
-  readonly request = new SingleRequest();
-
-  passwordHidden = true;
+  private readonly actions = new PageActions();
 
   // The rules only mark the fields: the form is sent whatever it holds, and the service judges it.
   readonly addDetailsForm = new FormGroup({
@@ -46,32 +40,24 @@ export class ChildPage {
     type: new FormControl('child'),
   });
 
-  addChild(): void {
+  /**
+   * Only a reply that really signs the new child in is taken; anything else shows "Incorrect Details"
+   * with the service's text (the title alone without one) and leaves everything as it was.
+   */
+  async addChild(): Promise<void> {
     this.addDetailsForm.markAllAsTouched();
-    if (this.request.underWay) return;
-    this.audio.play('click');
-    void this.request.send(() => this.publicApi.registerLearner(this.addDetailsForm.getRawValue()), {
-      next: (reply) => this.handleReply(reply),
-      error: (failure) => this.handleError(failure),
-    });
-  }
-
-  /** Only a reply that really signs the new child in is taken; anything else leaves everything as it was. */
-  handleReply(reply: ApiReply<UserPayload>): void {
-    if (!signsSomebodyIn(reply)) {
-      this.handleError({ status: 200, error: reply ?? null });
-      return;
-    }
-    this.authState.update(learnerState(reply.payload.user));
-    // Replacing the entry: the system's back never shows the form again.
-    void this.router.navigateByUrl('/child/first-sign-in/introduction', { replaceUrl: true });
-  }
-
-  /** The title alone when the failure carries no text of the service. */
-  handleError(failure: unknown): void {
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      params: { title: 'Incorrect Details', text: serviceText(failure) },
+    await this.actions.run(async (send) => {
+      this.audio.play('click');
+      const form = this.addDetailsForm.getRawValue();
+      const payload = await send({
+        request: () => this.publicApi.registerLearner(form),
+        read: signedInPayload,
+        failure: { title: 'Incorrect Details', serviceOnly: true },
+      });
+      if (!payload) return;
+      this.authState.update(freshRecord(payload.user));
+      // Replacing the entry: the system's back never shows the form again.
+      void this.router.navigateByUrl(AFTER_STUDENT_REGISTRATION, { replaceUrl: true });
     });
   }
 

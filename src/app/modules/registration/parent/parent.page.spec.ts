@@ -1,4 +1,3 @@
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entries, openPage } from '../../../../testing/registration-pages';
 import { ParentPageModule } from './parent.module';
 import { PARENT_FAILURE_TEXT, ParentPage } from './parent.page';
@@ -54,7 +53,7 @@ describe('ParentPage', () => {
     expect(button().textContent?.trim()).toBe(label);
     fill();
     button().click();
-    const [request] = sent();
+    const [request] = await sent();
     expect(events[0]).toBe('play click');
     expect(request.request.url).toBe(`http://127.0.0.1:4300/${path}`);
     expect(entries(request)).toEqual([
@@ -82,7 +81,7 @@ describe('ParentPage', () => {
       });
       fill();
       page.addParent();
-      sent()[0].flush({ success: true, payload: { user: newUser } });
+      (await sent())[0].flush({ success: true, payload: { user: newUser } });
       await settle();
       expect(auth.snapshot?.user).toEqual(newUser);
       expect(auth.snapshot?.students).toEqual([]);
@@ -105,13 +104,9 @@ describe('ParentPage', () => {
       const { fill, page, sent, auth, local, store, navigate, dialogs, settle, indicator } = await openParent();
       fill();
       page.addParent();
-      sent()[0].flush(reply);
+      (await sent())[0].flush(reply);
       await settle();
-      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text,
-      });
+      expect(dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
       expect(auth.snapshot).toBeNull();
       expect(local.getItem(AUTH_STATE_KEY)).toBeNull();
       expect(store.data.has('hasOnboarded')).toBe(false);
@@ -133,11 +128,11 @@ describe('ParentPage', () => {
     const { fill, page, sent, dialogs, settle } = await openParent();
     fill();
     page.addParent();
-    const request = sent()[0];
+    const request = (await sent())[0];
     if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
     else request.flush(body, { status, statusText: 'Failed' });
     await settle();
-    expect(dialogs.open.mock.calls[0][1]).toMatchObject({ title: 'Incorrect Details', text });
+    expect(dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
   });
 
   it('a press while the request is under way sends nothing; after the reply one may press again', async () => {
@@ -145,12 +140,12 @@ describe('ParentPage', () => {
     fill();
     button().click();
     button().click();
-    const first = sent();
+    const first = await sent();
     expect(first.length).toBe(1);
     first[0].flush({ success: false }, { status: 500, statusText: 'Server Error' });
     await settle();
     button().click();
-    expect(sent().length).toBe(1);
+    expect((await sent()).length).toBe(1);
   });
 
   it('the eye reads "visibility" while the password is hidden', async () => {
@@ -167,11 +162,11 @@ describe('ParentPage', () => {
     const { fill, page, sent, dialogs, fixture, settle } = await openParent();
     fill();
     page.addParent();
-    const [request] = sent();
+    const [request] = await sent();
     fixture.destroy();
     expect(request.cancelled).toBe(true);
     await settle().catch(() => undefined);
-    expect(dialogs.open).not.toHaveBeenCalled();
+    expect(dialogs.message).not.toHaveBeenCalled();
   });
 
   it.each([

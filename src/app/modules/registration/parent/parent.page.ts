@@ -1,6 +1,6 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { finalize } from 'rxjs';
+import { PageActions } from '../../../core/page-actions';
 import { parentBody, textControl } from '../registration-rules';
 import { afterParentRegistration } from '../../../core/destinations';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
@@ -23,13 +23,11 @@ type ParentDetailsForm = FormGroup<{
   standalone: false,
 })
 export class ParentPage {
-  private readonly destroyRef = inject(DestroyRef);
   private readonly flow = inject(RegistrationFlowService);
+  readonly actions = new PageActions();
 
   readonly appId = this.flow.appId;
   readonly userType = this.appId === '1' ? 'Parent' : '';
-  /** True from a press until its reply has been handled: a second press sends nothing. */
-  busy = false;
 
   // Edition 2's form has no account type.
   readonly parentDetailsForm: ParentDetailsForm = new FormGroup({
@@ -41,17 +39,15 @@ export class ParentPage {
     opt_in: new FormControl(false, { nonNullable: true }),
   });
 
-  addParent(): void {
-    if (this.busy || this.parentDetailsForm.invalid) return;
-    this.busy = true;
-    this.flow.click();
-    const request = this.flow.registerParent(parentBody(this.parentDetailsForm.getRawValue(), this.appId));
-    // Edition 2's landing route sends the new account holder on to the child's dashboard.
-    const next = afterParentRegistration(this.appId);
-    this.flow
-      .register(request, next, PARENT_FAILURE_TEXT, this.destroyRef)
-      .pipe(finalize(() => (this.busy = false)))
-      .subscribe();
+  async addParent(): Promise<void> {
+    if (this.parentDetailsForm.invalid) return;
+    await this.actions.run(async (send) => {
+      this.flow.click();
+      const body = parentBody(this.parentDetailsForm.getRawValue(), this.appId);
+      // Edition 2's landing route sends the new account holder on to the child's dashboard.
+      const next = afterParentRegistration(this.appId);
+      await this.flow.register(send, () => this.flow.registerParent(body), next, PARENT_FAILURE_TEXT);
+    });
   }
 
   goBack(): void {

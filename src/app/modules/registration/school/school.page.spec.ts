@@ -1,5 +1,4 @@
 import { MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { School } from '../../../core/models';
 import { PLACEHOLDER_SCHOOL } from '../registration-rules';
 import { entries, openPage } from '../../../../testing/registration-pages';
@@ -26,7 +25,7 @@ async function openSchool(stored: Record<string, unknown> = {}) {
   const wait = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms);
   };
-  const searches = () => setup.sent().filter((r) => r.request.url.endsWith('find-schools'));
+  const searches = async () => (await setup.sent()).filter((r) => r.request.url.endsWith('find-schools'));
   return { ...setup, type, wait, searches };
 }
 
@@ -38,12 +37,12 @@ describe('SchoolPage', () => {
       const { type, wait, searches } = await openSchool();
       type('Mea');
       await wait(1500);
-      expect(searches()).toEqual([]);
+      expect(await searches()).toEqual([]);
       type('Mead');
       await wait(999);
-      expect(searches()).toEqual([]);
+      expect(await searches()).toEqual([]);
       await wait(1);
-      const sent = searches();
+      const sent = await searches();
       expect(sent.length).toBe(1);
       expect(entries(sent[0])).toEqual([
         ['search', 'Mead'],
@@ -57,9 +56,9 @@ describe('SchoolPage', () => {
         type(text);
         await wait(600);
       }
-      expect(searches()).toEqual([]);
+      expect(await searches()).toEqual([]);
       await wait(400);
-      expect(searches().map((r) => entries(r)[0][1])).toEqual(['Meadow']);
+      expect((await searches()).map((r) => entries(r)[0][1])).toEqual(['Meadow']);
     });
 
     it('a picked school starts no search', async () => {
@@ -68,7 +67,7 @@ describe('SchoolPage', () => {
       await wait(500);
       pick(page, school(1));
       await wait(2000);
-      expect(searches()).toEqual([]);
+      expect(await searches()).toEqual([]);
     });
 
     it('leaving the page drops a pending wait', async () => {
@@ -77,20 +76,20 @@ describe('SchoolPage', () => {
       await wait(500);
       page.ionViewWillLeave();
       await wait(2000);
-      expect(searches()).toEqual([]);
+      expect(await searches()).toEqual([]);
     });
 
     it('leaving the page cancels a search under way and closes its indicator', async () => {
       const { page, type, wait, searches, indicator, dialogs } = await openSchool();
       type('Meadow');
       await wait(1000);
-      const [request] = searches();
+      const [request] = await searches();
       expect(indicator.present).toHaveBeenCalled();
       page.ionViewWillLeave();
       await wait(0);
       expect(request.cancelled).toBe(true);
       expect(indicator.dismiss).toHaveBeenCalled();
-      expect(dialogs.open).not.toHaveBeenCalled();
+      expect(dialogs.message).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -100,23 +99,26 @@ describe('SchoolPage', () => {
       const { page, type, wait, searches, indicator } = await openSchool();
       type('Meadow');
       await wait(1000);
-      searches()[0].flush({ success: true, payload });
+      (await searches())[0].flush({ success: true, payload });
       await wait(0);
       expect(page.filteredOptions.length).toBe(count);
       expect(page.filteredOptions[0].id).toBe(firstId);
       expect(indicator.dismiss).toHaveBeenCalledTimes(1);
     });
 
-    it('the list follows the newest search; an older reply only closes its own indicator', async () => {
+    it('the list follows the newest search: a text that comes while one is under way is searched for after it', async () => {
       const { page, type, wait, searches, indicator } = await openSchool();
       type('Meadow');
       await wait(1000);
       type('Oakwood');
       await wait(1000);
-      const [older, newer] = searches();
-      newer.flush({ success: true, payload: { schools: [school(6, 'Oakwood Preparatory School')] } });
-      await wait(0);
+      const [older] = await searches();
+      expect(entries(older)[0]).toEqual(['search', 'Meadow']);
       older.flush({ success: true, payload: { schools: [school(1), school(2)] } });
+      await wait(0);
+      const [newer, ...more] = await searches();
+      expect([entries(newer)[0], more]).toEqual([['search', 'Oakwood'], []]);
+      newer.flush({ success: true, payload: { schools: [school(6, 'Oakwood Preparatory School')] } });
       await wait(0);
       expect(page.filteredOptions.map((s) => s.id)).toEqual([6]);
       expect(indicator.dismiss).toHaveBeenCalledTimes(2);
@@ -134,19 +136,15 @@ describe('SchoolPage', () => {
       const { page, type, wait, searches, dialogs, store } = await openSchool();
       type('Meadow');
       await wait(1000);
-      searches()[0].flush({ success: true, payload: { schools: [school(1)] } });
+      (await searches())[0].flush({ success: true, payload: { schools: [school(1)] } });
       await wait(0);
       pick(page, school(1));
       page.schoolForm.controls.role.setValue('Head');
       type('Meadowb');
       await wait(1000);
-      searches()[0].flush(body, { status, statusText: 'x' });
+      (await searches())[0].flush(body, { status, statusText: 'x' });
       await wait(0);
-      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text,
-      });
+      expect(dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
       expect(page.filteredOptions.map((s) => s.id)).toEqual([1]);
       expect(page.schoolForm.getRawValue()).toEqual({ schoolName: 'Meadowb', role: 'Head' });
       expect(store.data.get('schoolData')).toEqual({ name: 'School 1', id: 1 });
@@ -174,7 +172,7 @@ describe('SchoolPage', () => {
       const { page, type, wait, store, events, searches } = await openSchool();
       type('Nowhere');
       await wait(1000);
-      searches()[0].flush({ success: true, payload: { schools: [] } });
+      (await searches())[0].flush({ success: true, payload: { schools: [] } });
       await wait(0);
       pick(page, page.filteredOptions[0]);
       await wait(2000);
@@ -183,7 +181,7 @@ describe('SchoolPage', () => {
       expect(store.data.has('schoolData')).toBe(false);
       expect(page.school).toEqual({ name: '', id: '' });
       expect(page.schoolForm.controls.schoolName.value).toBe('Nowhere');
-      expect(searches()).toEqual([]);
+      expect(await searches()).toEqual([]);
     });
 
     it('each change of the role box rewrites "roleData", also when emptied', async () => {
@@ -219,11 +217,7 @@ describe('SchoolPage', () => {
       page.schoolForm.controls.role.setValue('Head');
       store.calls.length = 0;
       await page.addSchool();
-      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Data',
-        text: 'Please select a school from the list<br>',
-      });
+      expect(dialogs.message).toHaveBeenCalledWith('Incorrect Data', 'Please select a school from the list<br>');
       expect(store.calls).toEqual([]);
       expect(navigate).not.toHaveBeenCalled();
     });

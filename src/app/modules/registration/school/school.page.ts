@@ -1,10 +1,12 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MatAutocompleteSelectedEvent, MatAutocompleteTrigger } from '@angular/material/autocomplete';
-import { EMPTY, Observable, Subject, catchError, filter, map, mergeMap, switchMap, takeUntil, tap, timer } from 'rxjs';
-import { serviceText } from '../../../core/api/reply-rules';
+import { MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
+import { Subject, filter, map, switchMap, takeUntil, timer } from 'rxjs';
+import { needs } from '../../../core/api/reply-reader';
+import { failureText } from '../../../core/api/reply-rules';
 import { School, SchoolChoice } from '../../../core/models';
+import { PageActions } from '../../../core/page-actions';
 import {
   EMPTY_CHOICE,
   entryLine,
@@ -28,9 +30,7 @@ export const SEARCH_WAIT_MS = 1000;
 export class SchoolPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly flow = inject(RegistrationFlowService);
-
-  @ViewChild(MatAutocompleteTrigger) private trigger?: MatAutocompleteTrigger;
-  @ViewChild('schoolInput') private schoolInput?: ElementRef<HTMLInputElement>;
+  private readonly actions = new PageActions();
 
   role = '';
   school: SchoolChoice = { ...EMPTY_CHOICE };
@@ -46,11 +46,12 @@ export class SchoolPage implements OnInit {
 
   /** Fires when the page is left: a pending wait is dropped and a search under way cancelled. */
   private readonly leaving = new Subject<void>();
-  private latestSearch = 0;
+  /** Set from leaving the page until it shows again: a search cancelled meanwhile says nothing. */
+  private away = false;
+  /** The newest text that came while a search was under way; it is searched for next. */
+  private queued: string | null = null;
   /** The last text typed into the school box, shown again when the placeholder is picked. */
   private typedText = '';
-  /** Set while "Next" or the tutor path is storing its values: a second press does nothing. */
-  private moving = false;
 
   ngOnInit(): void {
     const box = this.schoolForm.controls.schoolName;
@@ -69,10 +70,9 @@ export class SchoolPage implements OnInit {
           ),
         ),
         filter((text): text is string => text !== null),
-        mergeMap((text) => this.search(text)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe();
+      .subscribe((text) => void this.search(text));
     this.schoolForm.controls.role.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((role) => {
       this.role = role;
       void this.flow.remember(ROLE_KEY, role);
@@ -80,44 +80,38 @@ export class SchoolPage implements OnInit {
     this.destroyRef.onDestroy(() => this.leaving.next());
   }
 
+  ionViewWillEnter(): void {
+    this.away = false;
+  }
+
   ionViewWillLeave(): void {
+    this.away = true;
+    this.queued = null;
     this.leaving.next();
   }
 
-  private search(text: string): Observable<unknown> {
-    const id = ++this.latestSearch;
-    const focused = this.boxHasFocus();
-    const closed = () => {
-      if (id === this.latestSearch && focused) this.reopenList();
-    };
-    return this.flow.findSchools(text, closed).pipe(
-      tap((reply) => {
-        if (id === this.latestSearch) this.filteredOptions = schoolOptions(reply.payload);
-      }),
-      catchError((failure: unknown) => {
-        if (id === this.latestSearch) this.searchFailed(failure);
-        return EMPTY;
-      }),
-      takeUntil(this.leaving),
-    );
-  }
-
-  private boxHasFocus(): boolean {
-    const input = this.schoolInput?.nativeElement;
-    return !!input && input.ownerDocument.activeElement === input;
-  }
-
-  /** The indicator took the focus; give it back with the new list open, its first entry active. */
-  private reopenList(): void {
-    const input = this.schoolInput?.nativeElement;
-    if (!input || !input.isConnected) return;
-    input.focus({ preventScroll: true });
-    this.trigger?.openPanel();
-  }
-
-  private searchFailed(failure: unknown): void {
-    // Without a text of the service the dialog shows its title alone.
-    this.flow.tell('Incorrect Details', serviceText(failure));
+  /**
+   * Under the loading indicator, which takes the focus from the box while it shows and gives it back
+   * after, so the list opens again with the new schools. A failure keeps the list as it was. A text
+   * that comes while a search is under way is searched for after it, so the list follows the newest.
+   */
+  private async search(text: string): Promise<void> {
+    if (this.actions.busy()) {
+      this.queued = text;
+      return;
+    }
+    const payload = await this.actions.send({
+      request: () => this.flow.findSchools(text).pipe(takeUntil(this.leaving)),
+      read: needs((payload) => payload),
+      failure: (failure) => {
+        // Without a text of the service the dialog shows its title alone.
+        if (!this.away) return this.flow.tell('Incorrect Details', failureText(failure, { serviceOnly: true }));
+      },
+    });
+    if (payload) this.filteredOptions = schoolOptions(payload);
+    const next = this.queued;
+    this.queued = null;
+    if (next !== null && !this.away && !this.actions.destroyed) await this.search(next);
   }
 
   onSelectionChange(event: MatAutocompleteSelectedEvent): void {
@@ -137,35 +131,28 @@ export class SchoolPage implements OnInit {
     return this.schoolForm.valid;
   }
 
+  /** While "Next" or the tutor path is storing its values, a second press does nothing. */
   async addSchool(): Promise<void> {
-    if (this.moving) return;
-    this.flow.click();
-    const problems = schoolSearchProblems(this.role, this.school);
-    if (problems) {
-      this.flow.tell('Incorrect Data', problems);
-      return;
-    }
-    this.moving = true;
-    try {
+    await this.actions.run(async () => {
+      this.flow.click();
+      const problems = schoolSearchProblems(this.role, this.school);
+      if (problems) {
+        this.flow.tell('Incorrect Data', problems);
+        return;
+      }
       // Written again: add-school or the tutor path may have removed them since the pick.
       await Promise.all([this.flow.remember(SCHOOL_KEY, this.school), this.flow.remember(ROLE_KEY, this.role)]);
       await this.flow.open('/register/teacher');
-    } finally {
-      this.moving = false;
-    }
+    });
   }
 
   async skipSchool(): Promise<void> {
-    if (this.moving) return;
-    this.flow.click();
-    this.moving = true;
-    try {
+    await this.actions.run(async () => {
+      this.flow.click();
       // A school left from an earlier attempt would otherwise register the tutor as its teacher.
       await Promise.all([this.flow.forget(SCHOOL_KEY), this.flow.forget(ROLE_KEY)]);
       await this.flow.open('/register/teacher');
-    } finally {
-      this.moving = false;
-    }
+    });
   }
 
   goBack(): void {

@@ -16,5 +16,4 @@ export class AccountDetailsComponent {
   @Input({ required: true }) form!: FormGroup;
   /** The parent's form names the rule it holds the password to; the teacher's shows no message. */
   @Input() passwordMessage = false;
-  passwordHidden = true;
 }

@@ -1,25 +1,20 @@
 import { Location } from '@angular/common';
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { EMPTY, Observable, catchError, tap } from 'rxjs';
-import { ApiReply, UserPayload } from '../../../core/api/api-types';
+import { Observable } from 'rxjs';
+import { ApiReply } from '../../../core/api/api-types';
+import { School, User } from '../../../core/models';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { requireSuccess, serviceText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
-import { withLoadingIndicator } from '../../../core/loading-indicator';
-import { School } from '../../../core/models';
+import { Send } from '../../../core/page-actions';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { signsSomebodyIn } from '../../../core/user-rules';
+import { signedInPayload } from '../../../core/user-rules';
 import { freshRecord } from '../registration-rules';
 import { ONBOARDED_KEY } from '../../../core/storage-keys';
-
 /**
  * What the registration pages do alike: the sound before a step, the dialogs, the stored choices,
  * the school search and the registration requests with the start of the new account. One service,
@@ -34,7 +29,6 @@ export class RegistrationFlowService {
   private readonly store = inject(KeyValueStoreService);
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
-  private readonly loading = inject(LoadingController);
   private readonly platform = inject(PlatformService);
 
   readonly appId = inject(APP_CONFIG).appId;
@@ -65,7 +59,7 @@ export class RegistrationFlowService {
 
   /** The message dialog, without backdrop; the text is shown as sanitised markup. */
   tell(title: string, text: string): void {
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title, text } });
+    void this.dialogs.message(title, text);
   }
 
   recall(key: string): Promise<unknown> {
@@ -80,11 +74,9 @@ export class RegistrationFlowService {
     return this.store.remove(key);
   }
 
-  /** The schools whose names hold the text, under the loading indicator; a reply without success fails. */
-  findSchools(text: string, closed?: () => void): Observable<ApiReply<{ schools?: School[] }>> {
-    return this.publicApi
-      .findSchool<School>({ search: text, which: 'schools' })
-      .pipe(requireSuccess(), withLoadingIndicator(this.loading, closed));
+  /** The schools whose names hold the text. */
+  findSchools(text: string): Observable<ApiReply<{ schools?: School[] }>> {
+    return this.publicApi.findSchool<School>({ search: text, which: 'schools' });
   }
 
   registerParent(body: object): Observable<unknown> {
@@ -96,25 +88,20 @@ export class RegistrationFlowService {
   }
 
   /**
-   * Sends a registration under the loading indicator, for as long as the page lives. A reply that
-   * signs somebody in starts the new account on its own and opens `next` in place of the form;
-   * anything else shows "Incorrect Details" with the service's text, else `fallback` (the empty
-   * text: the title alone), and changes nothing.
+   * Sends a registration as a step of the page's action. A reply that signs somebody in starts the new
+   * account on its own and opens `next` in place of the form; anything else shows "Incorrect Details"
+   * with the service's text, else `fallback` (the empty text: the title alone), and changes nothing.
    */
-  register(request: Observable<unknown>, next: string, fallback: string, page: DestroyRef): Observable<unknown> {
-    return request.pipe(
-      requireSuccess(signsSomebodyIn),
-      withLoadingIndicator(this.loading),
-      tap((reply) => this.start((reply as ApiReply<UserPayload>).payload.user, next)),
-      catchError((failure: unknown) => {
-        this.tell('Incorrect Details', serviceText(failure) || fallback);
-        return EMPTY;
-      }),
-      takeUntilDestroyed(page),
-    );
+  async register(send: Send, request: () => Observable<unknown>, next: string, fallback: string): Promise<void> {
+    const payload = await send({
+      request,
+      read: signedInPayload,
+      failure: { title: 'Incorrect Details', serviceOnly: true, fallback },
+    });
+    if (payload) this.start(payload.user, next);
   }
 
-  private start(user: UserPayload['user'], next: string): void {
+  private start(user: User, next: string): void {
     this.authState.update(freshRecord(user));
     void this.store.set(ONBOARDED_KEY, 'N');
     void this.router.navigateByUrl(next, { replaceUrl: true });

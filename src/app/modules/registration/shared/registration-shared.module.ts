@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
+import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { MatInputModule } from '@angular/material/input';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +20,7 @@ import { RegistrationHeaderComponent } from './registration-header.component';
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
+    PasswordEyeModule,
     MatCheckboxModule,
     IonHeader,
     IonToolbar,

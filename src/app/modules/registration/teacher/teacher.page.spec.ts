@@ -1,4 +1,3 @@
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { entries, openPage } from '../../../../testing/registration-pages';
 import { TeacherPageModule } from './teacher.module';
 import { TeacherPage } from './teacher.page';
@@ -45,7 +44,7 @@ describe('TeacherPage', () => {
   ])('%s', async (_name, stored, expected) => {
     const { press, sent, events } = await openTeacher(stored);
     await press();
-    const [request] = sent();
+    const [request] = await sent();
     expect(events[0]).toBe('play click');
     expect(request.request.url).toBe('http://127.0.0.1:4300/register/teacher');
     expect(entries(request).map(([name]) => name)).toEqual([
@@ -68,14 +67,14 @@ describe('TeacherPage', () => {
     const { page, press, sent } = await openTeacher();
     page.teacherDetailsForm.controls.opt_in.setValue(true);
     await press();
-    expect(fields(sent()[0])['opt_in']).toBe('1');
+    expect(fields((await sent())[0])['opt_in']).toBe('1');
   });
 
   it('empty fields are still sent', async () => {
     const { page, press, sent } = await openTeacher();
     page.teacherDetailsForm.patchValue({ first_name: '', email: '' });
     await press();
-    expect(fields(sent()[0])).toMatchObject({ first_name: '', email: '' });
+    expect(fields((await sent())[0])).toMatchObject({ first_name: '', email: '' });
   });
 
   it('a press before the stored values are read waits for both reads', async () => {
@@ -90,10 +89,10 @@ describe('TeacherPage', () => {
     again.componentInstance.teacherDetailsForm.patchValue(details);
     again.componentInstance.addTeacher();
     await setup.settle();
-    expect(setup.sent()).toEqual([]);
+    expect(await setup.sent()).toEqual([]);
     setup.store.release();
     await setup.settle();
-    const [request] = setup.sent();
+    const [request] = await setup.sent();
     expect(fields(request)).toMatchObject({ type: 'teacher', role: 'Head', school_id: '1' });
     expect(setup.audio.play).toHaveBeenCalledTimes(1);
   });
@@ -109,7 +108,7 @@ describe('TeacherPage', () => {
       },
     );
     await press();
-    sent()[0].flush({ success: true, payload: { user: newTeacher } });
+    (await sent())[0].flush({ success: true, payload: { user: newTeacher } });
     await settle();
     expect(auth.snapshot?.user).toEqual(newTeacher);
     expect(auth.snapshot?.students).toEqual([]);
@@ -133,9 +132,9 @@ describe('TeacherPage', () => {
   ])('%s: the dialog, nothing stored, the form kept', async (_name, status, body, text) => {
     const { press, sent, auth, store, navigate, dialogs, settle, page, indicator } = await openTeacher();
     await press();
-    sent()[0].flush(body, { status, statusText: 'x' });
+    (await sent())[0].flush(body, { status, statusText: 'x' });
     await settle();
-    expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Details', text });
+    expect(dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
     expect(auth.snapshot).toBeNull();
     expect(store.data.has('hasOnboarded')).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
@@ -147,7 +146,7 @@ describe('TeacherPage', () => {
     const { press, sent } = await openTeacher();
     await press();
     await press();
-    expect(sent().length).toBe(1);
+    expect((await sent()).length).toBe(1);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { finalize, from, switchMap } from 'rxjs';
+import { PageActions } from '../../../core/page-actions';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { AuthState, SchoolChoice } from '../../../core/models';
 import { asSchoolChoice, teacherRequest, textControl, titleWord } from '../registration-rules';
@@ -23,8 +23,7 @@ export class TeacherPage implements OnInit {
   school: SchoolChoice | null = null;
   role = '';
   state: AuthState | null = null;
-  /** True from a press until its reply has been handled: a second press sends nothing. */
-  busy = false;
+  readonly actions = new PageActions();
 
   // The checks only show messages: the service has the last word on every field.
   readonly teacherDetailsForm = new FormGroup({
@@ -63,20 +62,14 @@ export class TeacherPage implements OnInit {
     ]);
   }
 
-  addTeacher(): void {
-    if (this.busy) return;
-    this.busy = true;
-    this.flow.click();
-    from(this.reads)
-      .pipe(
-        switchMap(() => {
-          const body = teacherRequest(this.teacherDetailsForm.getRawValue(), this.school, this.role);
-          // Without a text of the service the dialog shows its title alone.
-          return this.flow.register(this.flow.registerTeacher(body), AFTER_TEACHER_REGISTRATION, '', this.destroyRef);
-        }),
-        finalize(() => (this.busy = false)),
-      )
-      .subscribe();
+  async addTeacher(): Promise<void> {
+    await this.actions.run(async (send) => {
+      this.flow.click();
+      await this.reads;
+      const body = teacherRequest(this.teacherDetailsForm.getRawValue(), this.school, this.role);
+      // Without a text of the service the dialog shows its title alone.
+      await this.flow.register(send, () => this.flow.registerTeacher(body), AFTER_TEACHER_REGISTRATION, '');
+    });
   }
 
   goBack(): void {

@@ -4,7 +4,6 @@ import { BASE, bodyOf, setupApi } from '../../../../testing/api';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { StoreCategory, StoreItem, User } from '../../../core/models';
 import { ConfirmComponent } from '../../common/confirm/confirm.component';
@@ -36,14 +35,21 @@ function deferred<T>() {
 
 async function setup(options: { stored?: unknown; user?: User } = {}) {
   const audio = { play: vi.fn() };
+  /** Every dialog opened, in order: a message (on screen at once) or a question waiting for its answer. */
   const dialogs = {
     open: vi.fn(),
-    pending: [] as { component: unknown; options: Record<string, unknown>; answer: (a: unknown) => void }[],
+    message: vi.fn(),
+    pending: [] as { component: unknown; title: unknown; text: unknown; answer: (a: unknown) => void }[],
   };
-  dialogs.open.mockImplementation((component: unknown, opts: Record<string, unknown>) => {
+  dialogs.open.mockImplementation((component: unknown, opts: { params?: { title?: string; text?: string } }) => {
     const d = deferred<unknown>();
-    dialogs.pending.push({ component, options: opts, answer: d.resolve });
+    dialogs.pending.push({ component, title: opts.params?.title, text: opts.params?.text, answer: d.resolve });
     return d.promise;
+  });
+  dialogs.message.mockImplementation(async (title: string, text: string) => {
+    const d = deferred<unknown>();
+    dialogs.pending.push({ component: 'message', title, text, answer: d.resolve });
+    return { answer: d.promise, close: vi.fn() };
   });
   const store = { get: vi.fn(async () => ('stored' in options ? options.stored : { type: 'accessory' })) };
   TestBed.configureTestingModule({
@@ -82,7 +88,26 @@ async function setup(options: { stored?: unknown; user?: User } = {}) {
     await settle();
   };
   const actionText = () => el.querySelector('.actions button')?.textContent?.trim() ?? null;
-  return { ...api, audio, dialogs, store, fixture, page, el, settle, expectOne, loadCatalogue, tap, actionText };
+  /** The last dialog shown, as the child reads it. */
+  const lastShown = () => {
+    const shown = dialogs.pending.at(-1);
+    return shown && { component: shown.component, title: shown.title, text: shown.text };
+  };
+  return {
+    ...api,
+    audio,
+    dialogs,
+    store,
+    fixture,
+    page,
+    el,
+    settle,
+    expectOne,
+    loadCatalogue,
+    tap,
+    actionText,
+    lastShown,
+  };
 }
 
 describe('ItemsListComponent', () => {
@@ -151,7 +176,72 @@ describe('ItemsListComponent', () => {
     t.expectOne('auth/store-item/get-purchased-items/3').flush({ success: false, error: { errorMessage: 'Nope' } });
     await t.settle();
     expect(t.actionText()).toBeNull();
-    expect(t.dialogs.pending.at(-1)?.options).toMatchObject({ title: 'Purchase Store Item', text: 'Nope' });
+    expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text: 'Nope' });
+  });
+
+  describe('a failed load of the purchased list keeps what each item offered', () => {
+    const failures: [string, (r: TestRequest) => void][] = [
+      ['500', (r) => r.flush({ success: false }, { status: 500, statusText: 'Server Error' })],
+      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['a reply without a list', (r) => r.flush({ success: false, error: { errorMessage: 'Nope' } })],
+    ];
+
+    it.each(failures)('%s on tapping the category again', async (_case, fail) => {
+      const t = await setup();
+      await t.loadCatalogue(CATALOGUE, [hat(11), hat(13)]);
+      await t.tap('.category', 0);
+      fail(t.expectOne('auth/store-item/get-purchased-items/2'));
+      await t.settle();
+      const offers: (string | null)[] = [];
+      for (const index of [0, 1, 2]) {
+        await t.tap('.tile__button', index);
+        offers.push(t.actionText());
+      }
+      expect(offers).toEqual(['Remove', '30 Gems', 'Equip']);
+    });
+
+    it.each(failures)('%s after a purchase: the item bought is owned, the others as before', async (_case, fail) => {
+      const t = await setup();
+      await t.loadCatalogue(CATALOGUE, [hat(11), hat(13)]);
+      await t.tap('.tile__button', 1);
+      await t.tap('.action.buy');
+      t.dialogs.pending.at(-1)!.answer({ dismissed: 1 });
+      await t.settle();
+      t.expectOne('auth/store-item/purchase-item', 'POST').flush({
+        success: true,
+        payload: { user: child({ current_gems: 70 }) },
+      });
+      await t.settle();
+      fail(t.expectOne('auth/store-item/get-purchased-items/2'));
+      await t.settle();
+      expect(t.lastShown()?.title).toBe('Purchase Store Item');
+      const offers: (string | null)[] = [];
+      for (const index of [0, 1, 2]) {
+        await t.tap('.tile__button', index);
+        offers.push(t.actionText());
+      }
+      expect(offers).toEqual(['Remove', 'Equip', 'Equip']);
+      expect((t.el.querySelector('.action') as HTMLButtonElement).disabled).toBe(false);
+    });
+
+    it('a category left and opened again keeps its list when the new load fails', async () => {
+      const t = await setup();
+      await t.loadCatalogue(CATALOGUE, [hat(11)]);
+      await t.tap('.category', 1);
+      t.expectOne('auth/store-item/get-purchased-items/3').flush({ success: true, payload: [] });
+      await t.tap('.category', 0);
+      t.expectOne('auth/store-item/get-purchased-items/2').error(new ProgressEvent('error'), { status: 0 });
+      await t.settle();
+      await t.tap('.tile__button', 0);
+      expect(t.actionText()).toBe('Remove');
+    });
+  });
+
+  it('a refused list reply shows the service text, else the title alone, never the connection sentence', async () => {
+    const t = await setup();
+    t.expectOne('auth/store-item/categories/accessory/1').flush({ success: false });
+    await t.settle();
+    expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text: '' });
   });
 
   it('drops a purchased list that arrives after a later one was asked for', async () => {
@@ -187,10 +277,7 @@ describe('ItemsListComponent', () => {
       expect(order).toEqual(['click', 'confirm']);
       const confirm = t.dialogs.pending.at(-1)!;
       expect(confirm.component).toBe(ConfirmComponent);
-      expect(confirm.options).toMatchObject({
-        title: 'Purchase item?',
-        text: 'Are you sure you want to purchase this item?',
-      });
+      expect(confirm).toMatchObject({ title: 'Purchase item?', text: 'Are you sure you want to purchase this item?' });
       t.http.expectNone(() => true);
       confirm.answer({ dismissed: 1 });
       await t.settle();
@@ -221,7 +308,7 @@ describe('ItemsListComponent', () => {
       t.dialogs.pending.at(-1)!.answer(answer);
       await t.settle();
       t.http.expectNone(() => true);
-      expect(t.page.busy).toBe(false);
+      expect(t.page.actions.busy()).toBe(false);
     });
 
     it.each([
@@ -232,14 +319,17 @@ describe('ItemsListComponent', () => {
       await t.tap('.action.buy');
       const shown = t.dialogs.pending.at(-1)!;
       if (refused) {
-        expect(shown.component).toBe(PopUpComponent);
-        expect(shown.options).toMatchObject({
+        expect(t.lastShown()).toEqual({
+          component: 'message',
           title: 'Insufficient Gems',
           text: 'You do not have sufficient gems to purchase this item',
         });
-        shown.answer(undefined);
         await t.settle();
         t.http.expectNone(() => true);
+        expect(t.page.actions.busy()).toBe(true);
+        shown.answer(undefined);
+        await t.settle();
+        expect(t.page.actions.busy()).toBe(false);
       } else {
         expect(shown.component).toBe(ConfirmComponent);
         shown.answer({ dismissed: 0 });
@@ -251,7 +341,8 @@ describe('ItemsListComponent', () => {
       const t = await chooseHat12();
       t.auth.update({ ...t.auth.snapshot!, user: child({ current_gems: 5 }) });
       await t.tap('.action.buy');
-      expect(t.dialogs.pending.at(-1)!.options['title']).toBe('Insufficient Gems');
+      expect(t.lastShown()?.title).toBe('Insufficient Gems');
+      expect(t.dialogs.open).not.toHaveBeenCalled();
       t.dialogs.pending.at(-1)!.answer(undefined);
       await t.settle();
     });
@@ -269,7 +360,7 @@ describe('ItemsListComponent', () => {
         t.page.equipItem();
         t.page.removeItem();
         await t.settle();
-        expect(t.dialogs.open).toHaveBeenCalledTimes(1);
+        expect(t.dialogs.pending).toHaveLength(1);
         expect((t.el.querySelector('.action.buy') as HTMLButtonElement).disabled).toBe(true);
         const sent = t.http.match(() => true);
         expect(sent.length).toBe(during === 'the request' ? 1 : 0);
@@ -281,7 +372,9 @@ describe('ItemsListComponent', () => {
 
     it.each([
       ['success false with a message', { success: false, error: { errorMessage: 'Too poor' } }, 'Too poor'],
-      ['success without a user', { success: true, payload: {} }, NO_CONNECTION_TEXT],
+      // The service did answer: no word of the connection, the title alone.
+      ['success without a user', { success: true, payload: {} }, ''],
+      ['success false without a message', { success: false }, ''],
     ])('a reply of %s shows the dialog and changes nothing', async (_case, reply, text) => {
       const t = await chooseHat12();
       await t.tap('.action.buy');
@@ -290,7 +383,7 @@ describe('ItemsListComponent', () => {
       const before = t.auth.snapshot;
       t.expectOne('auth/store-item/purchase-item', 'POST').flush(reply);
       await t.settle();
-      expect(t.dialogs.pending.at(-1)!.options).toMatchObject({ title: 'Purchase Store Item', text });
+      expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text });
       expect(t.auth.snapshot).toBe(before);
       expect(t.page.selectedItem?.id).toBe(12);
       expect(t.el.querySelectorAll('.tile__tick').length).toBe(1);
@@ -340,7 +433,7 @@ describe('ItemsListComponent', () => {
         expect(bodyOf(sent)).toEqual(form);
         sent.flush({ success: false, error: { errorMessage: 'Refused' } });
         await t.settle();
-        expect(t.dialogs.pending.at(-1)!.options).toMatchObject({ title, text: 'Refused' });
+        expect(t.lastShown()).toEqual({ component: 'message', title, text: 'Refused' });
       },
     );
 
@@ -354,7 +447,7 @@ describe('ItemsListComponent', () => {
         { status: 500, statusText: 'Server Error' },
       );
       await t.settle();
-      expect(t.dialogs.pending.at(-1)!.options).toMatchObject({ title: 'Purchase Store Item', text: 'Server Error' });
+      expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text: 'Server Error' });
       expect(t.page.selectedItem?.id).toBe(12);
     });
 
@@ -377,20 +470,43 @@ describe('ItemsListComponent', () => {
     const t = await setup();
     t.expectOne('auth/store-item/categories/accessory/1').error(new ProgressEvent('error'), { status: 0 });
     await t.settle();
-    expect(t.dialogs.pending.at(-1)!.options).toMatchObject({ title: 'Purchase Store Item', text: NO_CONNECTION_TEXT });
+    expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text: NO_CONNECTION_TEXT });
     expect(t.el.querySelectorAll('.category').length).toBe(0);
   });
 
-  it('a reply after the page has gone updates the state but opens no dialog', async () => {
+  it('an action still out when the page goes is cancelled and opens no dialog', async () => {
     const t = await setup();
     await t.loadCatalogue(CATALOGUE, [hat(11), hat(12)]);
     await t.tap('.tile__button', 1);
     await t.tap('.action.equip');
     const sent = t.expectOne('auth/store-item/equip-item', 'POST');
+    const before = t.auth.snapshot;
     t.fixture.destroy();
-    sent.flush({ success: true, payload: { user: child({ current_gems: 99 }) } });
+    expect(sent.cancelled).toBe(true);
     await t.settle();
-    expect(t.auth.snapshot?.user.current_gems).toBe(99);
-    expect(t.dialogs.open).not.toHaveBeenCalled();
+    expect(t.auth.snapshot).toBe(before);
+    expect(t.dialogs.pending).toEqual([]);
+  });
+
+  it('an action that runs out of time tells of the connection and gives the buttons back', async () => {
+    const t = await setup();
+    await t.loadCatalogue(CATALOGUE, [hat(11), hat(12)]);
+    await t.tap('.tile__button', 1);
+    await t.tap('.action.equip');
+    expect((t.el.querySelector('.action.equip') as HTMLButtonElement).disabled).toBe(true);
+    // What the clients' time limit fails a request with: no reply arrived.
+    t.expectOne('auth/store-item/equip-item', 'POST').error(new ProgressEvent('timeout'), {
+      status: 0,
+      statusText: 'Time limit reached',
+    });
+    await t.settle();
+    expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text: NO_CONNECTION_TEXT });
+    t.dialogs.pending.at(-1)!.answer(undefined);
+    await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      expect((t.el.querySelector('.action.equip') as HTMLButtonElement).disabled).toBe(false);
+    });
+    await t.tap('.action.equip');
+    t.expectOne('auth/store-item/equip-item', 'POST');
   });
 });

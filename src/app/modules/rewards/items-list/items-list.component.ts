@@ -1,31 +1,35 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Observable, Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
+import { refusal } from '../../../core/api/reply-reader';
 import { failureText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { AuthState, StoreCategory, StoreItem, User } from '../../../core/models';
+import { PageActions, Send } from '../../../core/page-actions';
+import { STORE_DATA_KEY } from '../../../core/storage-keys';
 import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
-
 import {
   ActionState,
   StoreType,
-  acceptsListReply,
-  acceptsUserReply,
   categoryItems,
   categoryNamed,
   getState,
   hasEnoughGems,
   markPurchased,
   offeredCategories,
+  storeList,
   storeTypeOf,
+  updatedUser,
 } from './store-rules';
-import { STORE_DATA_KEY } from '../../../core/storage-keys';
 
 const PURCHASE_TITLE = 'Purchase Store Item';
+
+/** A reply the service refused, as the action helper hands it on; any other failure is a failed request. */
+const isRefusal = (failure: unknown) => failure instanceof HttpErrorResponse && failure.status === 200;
 
 /** The store: categories of the chosen kind, their items, the avatar, and one action for the selected item. */
 @Component({
@@ -46,12 +50,13 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   storeItems: StoreCategory[] = [];
   categories: string[] = [];
   selectedCategory: string | null = null;
-  /** The purchased list of the selected category; null while it is loading or after it failed. */
-  purchasedItems: StoreItem[] | null = null;
   selectedItem: StoreItem | null = null;
   state: AuthState | null = null;
-  /** True from an action's tap until its dialogs and reply have been handled. */
-  busy = false;
+  /** One action at a time, from its tap until its dialogs and reply have been handled; no indicator. */
+  readonly actions = new PageActions();
+
+  /** Each category's purchased list as last loaded: a failed load leaves what was known. */
+  private purchased = new Map<number, StoreItem[]>();
 
   private alive = true;
   // Only the latest load's reply is applied.
@@ -67,6 +72,12 @@ export class ItemsListComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** The purchased list of the selected category; null until one has been loaded for it. */
+  get purchasedItems(): StoreItem[] | null {
+    const category = categoryNamed(this.storeItems, this.selectedCategory);
+    return (category && this.purchased.get(category.id)) ?? null;
+  }
+
   ngOnDestroy(): void {
     this.alive = false;
     this.subscription.unsubscribe();
@@ -77,18 +88,19 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   setup(type: StoreType): void {
     this.storeItems = [];
     this.categories = [];
-    this.purchasedItems = null;
+    this.purchased = new Map();
     this.selectedCategory = null;
     this.selectedItem = null;
     this.purchasedLoad?.unsubscribe();
     this.categoriesLoad?.unsubscribe();
     this.categoriesLoad = this.api.getStoreCategories<StoreCategory>(type).subscribe({
       next: (reply) => {
-        if (!acceptsListReply<StoreCategory>(reply)) {
-          void this.showMessage(PURCHASE_TITLE, failureText(reply));
+        const list = storeList<StoreCategory>(reply);
+        if (!list) {
+          void this.handleError(refusal(reply));
           return;
         }
-        this.storeItems = reply.payload;
+        this.storeItems = list;
         this.categories = offeredCategories(this.storeItems);
         this.selectedCategory = this.categories[0] ?? null;
         if (this.selectedCategory !== null) this.getPurchasedItems(this.selectedCategory);
@@ -100,12 +112,12 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   getPurchasedItems(name: string): void {
     const category = categoryNamed(this.storeItems, name);
     this.purchasedLoad?.unsubscribe();
-    this.purchasedItems = null;
     if (!category) return;
     this.purchasedLoad = this.api.getPurchasedItems<StoreItem>(category.id).subscribe({
       next: (reply) => {
-        if (acceptsListReply<StoreItem>(reply)) this.purchasedItems = reply.payload;
-        else void this.showMessage(PURCHASE_TITLE, failureText(reply));
+        const list = storeList<StoreItem>(reply);
+        if (list) this.purchased.set(category.id, list);
+        else void this.handleError(refusal(reply));
       },
       error: (failure: unknown) => void this.handleError(failure),
     });
@@ -155,14 +167,14 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   }
 
   async purchaseItem(): Promise<void> {
-    await this.act(async () => {
+    await this.actions.run(async (send) => {
       this.audio.play('click');
       const item = this.selectedItem;
       const category = categoryNamed(this.storeItems, this.selectedCategory);
       if (!item || !category) return;
       // The balance as last published, read at the tap.
       if (!hasEnoughGems(this.auth.snapshot?.user?.current_gems, item.value)) {
-        await this.showMessage('Insufficient Gems', 'You do not have sufficient gems to purchase this item');
+        await this.tell('Insufficient Gems', 'You do not have sufficient gems to purchase this item');
         return;
       }
       const answer = await this.dialogs
@@ -171,84 +183,71 @@ export class ItemsListComponent implements OnInit, OnDestroy {
           params: { title: 'Purchase item?', text: 'Are you sure you want to purchase this item?' },
         })
         .catch(() => undefined);
-      if (!isConfirmed(answer) || !this.alive) return;
+      if (!isConfirmed(answer) || this.actions.destroyed) return;
       const form = { category_id: category.id, store_item_id: item.id };
-      await this.send(this.api.purchaseItem(form), 'Purchase Store Item', () => {
+      await this.send(send, this.api.purchaseItem(form), PURCHASE_TITLE, () => {
         this.storeItems = markPurchased(this.storeItems, form.category_id, form.store_item_id);
+        // Owned from now on, even should the list's reload fail.
+        const known = this.purchased.get(category.id);
+        if (known && !known.some((owned) => owned?.id === item.id)) this.purchased.set(category.id, [...known, item]);
       });
     });
   }
 
   async equipItem(): Promise<void> {
-    await this.act(async () => {
+    await this.actions.run(async (send) => {
       this.audio.play('click');
       const item = this.selectedItem;
       const category = categoryNamed(this.storeItems, this.selectedCategory);
       if (!item || !category) return;
-      await this.send(this.api.equipItem({ category_id: category.id, store_item_id: item.id }), 'Equip Store Item');
+      const form = { category_id: category.id, store_item_id: item.id };
+      await this.send(send, this.api.equipItem(form), 'Equip Store Item');
     });
   }
 
   async removeItem(): Promise<void> {
-    await this.act(async () => {
+    await this.actions.run(async (send) => {
       this.audio.play('click');
       const item = this.selectedItem;
       if (!item) return;
-      await this.send(this.api.unEquipItem({ store_item_id: item.id }), 'Un-Equip Store Item');
+      await this.send(send, this.api.unEquipItem({ store_item_id: item.id }), 'Un-Equip Store Item');
     });
   }
 
   /**
-   * A reply with the updated user goes into the state, for the user who sent it only; the page then reloads
-   * the purchased list and clears the selection. Any other reply shows its text under the given title.
+   * The updated user goes into the state, for the user who sent it only; the page then reloads the
+   * purchased list and clears the selection.
    */
-  async handleSuccess(
-    reply: unknown,
-    title: string,
-    sentBy: Pick<User, 'id' | 'type'> | null,
-    onSuccess?: () => void,
-  ): Promise<void> {
-    if (!acceptsUserReply(reply)) {
-      await this.showMessage(title, failureText(reply));
-      return;
-    }
-    if (!this.auth.applyUserReply(sentBy, reply.payload.user) || !this.alive) return;
+  handleSuccess(user: User, sentBy: Pick<User, 'id' | 'type'> | null, onSuccess?: () => void): void {
+    if (!this.auth.applyUserReply(sentBy, user) || this.actions.destroyed) return;
     onSuccess?.();
     if (this.selectedCategory !== null) this.getPurchasedItems(this.selectedCategory);
     this.selectedItem = null;
   }
 
-  handleError(failure: unknown): Promise<void> {
-    return this.showMessage(PURCHASE_TITLE, failureText(failure));
+  /** A failed request of any kind, and a refused list, under the purchase's title. */
+  async handleError(failure: unknown): Promise<void> {
+    await this.tell(PURCHASE_TITLE, failureText(failure));
   }
 
-  /** One action at a time: taps while one is under way send nothing and open no dialog. */
-  private async act(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await action();
-    } finally {
-      this.busy = false;
-    }
+  /** The message dialog; the action stays under way until it is closed. A page that has gone opens none. */
+  private async tell(title: string, text: string): Promise<void> {
+    if (!this.alive) return;
+    await (
+      await this.dialogs.message(title, text)
+    )?.answer;
   }
 
-  private async send(request: Observable<unknown>, title: string, onSuccess?: () => void): Promise<void> {
+  /** A refusal shows under the action's own title; a failed request under the purchase's. */
+  private async send(send: Send, request: Observable<unknown>, title: string, onSuccess?: () => void): Promise<void> {
     const user = this.auth.snapshot?.user;
     const sentBy = user ? { id: user.id, type: user.type } : null;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(request);
-    } catch (failure) {
-      await this.handleError(failure);
-      return;
-    }
-    await this.handleSuccess(reply, title, sentBy, onSuccess);
-  }
-
-  /** Opens the message dialog and resolves once it is closed; a page that has gone opens none. */
-  private async showMessage(title: string, text: string): Promise<void> {
-    if (!this.alive) return;
-    await this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title, text } }).catch(() => undefined);
+    const updated = await send({
+      request: () => request,
+      read: updatedUser,
+      indicator: null,
+      failure: (failure) => (isRefusal(failure) ? this.tell(title, failureText(failure)) : this.handleError(failure)),
+    });
+    if (updated) this.handleSuccess(updated, sentBy, onSuccess);
   }
 }

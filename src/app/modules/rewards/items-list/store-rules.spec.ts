@@ -1,15 +1,15 @@
 import { StoreCategory, StoreItem } from '../../../core/models';
 import {
   ActionState,
-  acceptsListReply,
-  acceptsUserReply,
   categoryItems,
   categoryNamed,
   getState,
   hasEnoughGems,
   markPurchased,
   offeredCategories,
+  storeList,
   storeTypeOf,
+  updatedUser,
 } from './store-rules';
 
 const item = (id: number, extra: Partial<StoreItem> = {}): StoreItem => ({
@@ -144,17 +144,20 @@ describe('reply acceptance', () => {
     ['"true" as text', { success: 'true', payload: { user } }, false],
     ['no reply', null, false],
   ])('an action reply, %s: %s', (_case, reply, accepted) => {
-    expect(acceptsUserReply(reply)).toBe(accepted);
+    expect(updatedUser(reply)).toEqual(accepted ? user : undefined);
   });
 
   it.each([
     ['success with a list', { success: true, payload: [] }, true],
     ['success with a record', { success: true, payload: {} }, false],
     ['payload null', { success: true, payload: null }, false],
-    ['false with a list', { success: false, payload: [] }, false],
-    ['"true" as text', { success: 'true', payload: [] }, false],
+    // Its `success` is not consulted.
+    ['false with a list', { success: false, payload: [] }, true],
+    ['no success with a list', { payload: [] }, true],
+    ['false without a list', { success: false, error: { errorMessage: 'No' } }, false],
     ['an HTML page', '<html></html>', false],
+    ['no reply', null, false],
   ])('a list reply, %s: %s', (_case, reply, accepted) => {
-    expect(acceptsListReply(reply)).toBe(accepted);
+    expect(storeList(reply)).toEqual(accepted ? [] : undefined);
   });
 });

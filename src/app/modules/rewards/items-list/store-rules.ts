@@ -1,5 +1,6 @@
 import { StoreCategory, StoreItem, User } from '../../../core/models';
 import { isRecord } from '../../../core/is-record';
+import { needs, recordField } from '../../../core/api/reply-reader';
 
 export type StoreType = 'avatar' | 'background' | 'accessory';
 const STORE_TYPES: readonly string[] = ['avatar', 'background', 'accessory'];
@@ -70,15 +71,13 @@ export function hasEnoughGems(balance: unknown, price: unknown): boolean {
 }
 
 /** A buy, equip or un-equip reply counts only with `success` true and the updated user. */
-export function acceptsUserReply(reply: unknown): reply is { success: true; payload: { user: User } } {
-  return (
-    isRecord(reply) && reply['success'] === true && isRecord(reply['payload']) && isRecord(reply['payload']['user'])
-  );
-}
+export const updatedUser = needs(recordField<User>('user'));
 
-/** A categories or purchased-list reply counts only with `success` true and a list. */
-export function acceptsListReply<T>(reply: unknown): reply is { success: true; payload: T[] } {
-  return isRecord(reply) && reply['success'] === true && Array.isArray(reply['payload']);
+/** A categories or purchased-list reply is taken by its payload alone, which must be a list. */
+export function storeList<T>(reply: unknown): T[] | undefined {
+  return needs((_payload, whole) => (Array.isArray(whole['payload']) ? (whole['payload'] as T[]) : null), {
+    payloadOnly: true,
+  })(reply);
 }
 
 /** A copy of the catalogue in which the bought item of the category sent shows as purchased. */

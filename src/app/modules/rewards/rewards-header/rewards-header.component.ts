@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { ChildExitService } from '../../../core/child-exit.service';
 import { AuthState } from '../../../core/models';
 import { backRoute } from '../rewards-rules';
 
@@ -17,6 +18,7 @@ export class RewardsHeaderComponent implements OnDestroy {
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
+  private readonly exit = inject(ChildExitService);
 
   @Input() title = '';
 
@@ -42,14 +44,6 @@ export class RewardsHeaderComponent implements OnDestroy {
   /** A parent playing as this child gets the parent's account back; anybody else is signed out. */
   onClickLogout(): void {
     this.audio.play('click');
-    if (this.state?.impersonatedParent) {
-      this.signOutImpersonatedParent();
-    } else {
-      this.auth.logout();
-    }
-  }
-
-  signOutImpersonatedParent(): void {
-    if (this.state) this.auth.signOutImpersonate(this.state);
+    this.exit.quit();
   }
 }

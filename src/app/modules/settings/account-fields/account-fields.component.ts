@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { AccountForm } from '../account-form';
 
 /** The details fields and the consent box of both settings pages; projected content stands between them. */
@@ -10,11 +10,4 @@ import { AccountForm } from '../account-form';
 })
 export class AccountFieldsComponent {
   @Input({ required: true }) form!: AccountForm;
-  @Input() passwordHidden = true;
-  @Output() readonly passwordHiddenChange = new EventEmitter<boolean>();
-
-  togglePassword(): void {
-    this.passwordHidden = !this.passwordHidden;
-    this.passwordHiddenChange.emit(this.passwordHidden);
-  }
 }

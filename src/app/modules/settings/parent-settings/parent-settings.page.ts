@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { PARENT_DASHBOARD } from '../../../core/destinations';
 import { AccountActions, AccountForm, createAccountForm, fillAccountForm } from '../account-form';
 
 /** The account page of parents, tutors and the 11+ account holder: sounds, details, deletion. */
@@ -23,7 +24,6 @@ export class ParentSettingsPage implements OnInit {
 
   /** The setting in force when the page is made; then only the toggle moves it. */
   enableSound = this.audio.enabled;
-  passwordHidden = true;
   settingsForm: AccountForm = createAccountForm();
 
   ngOnInit(): void {
@@ -41,7 +41,7 @@ export class ParentSettingsPage implements OnInit {
   }
 
   save(): Promise<void> {
-    return this.actions.save(this.settingsForm, '/parent/dashboard', 1);
+    return this.actions.save(this.settingsForm, PARENT_DASHBOARD, 1);
   }
 
   delete(): Promise<void> {

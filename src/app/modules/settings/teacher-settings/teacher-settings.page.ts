@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { TEACHER_DASHBOARD } from '../../../core/destinations';
 import { AccountActions, AccountForm, createAccountForm, fillAccountForm } from '../account-form';
 
 /** The account page of a teacher or tutor: details and consent, saved or deleted. */
@@ -19,7 +20,6 @@ export class TeacherSettingsPage implements OnInit {
   private readonly menu = inject(MenuController);
 
   settingsForm: AccountForm = createAccountForm();
-  passwordHidden = true;
 
   /** Filled once per visit; later publications of the state do not refill it. */
   ngOnInit(): void {
@@ -36,7 +36,7 @@ export class TeacherSettingsPage implements OnInit {
   }
 
   save(): Promise<void> {
-    return this.actions.save(this.settingsForm, '/teacher/dashboard', 2);
+    return this.actions.save(this.settingsForm, TEACHER_DASHBOARD, 2);
   }
 
   delete(): Promise<void> {

@@ -1,4 +1,5 @@
 import { ImportReply } from '../../../core/api/api-types';
+import { needs } from '../../../core/api/reply-reader';
 import { PopUpRow } from '../../../core/dialogs/pop-up/pop-up.component';
 import { safeFileName } from '../../../core/download/download.service';
 import { isRecord } from '../../../core/is-record';
@@ -28,14 +29,20 @@ export function validateFile(name: string): boolean {
  * one held.
  */
 export function importedState(reply: unknown, signedIn: User | null | undefined): ImportReply | null {
-  if (!isRecord(reply) || reply['success'] !== true || !isRecord(reply['payload']) || !signedIn) return null;
-  const payload = reply['payload'];
-  const user = payload['user'];
-  if (!isKnownUser(user) || String(user.id) !== String(signedIn.id) || !Array.isArray(payload['students'])) {
-    return null;
-  }
-  const token = typeof user.api_token === 'string' && user.api_token !== '' ? user.api_token : signedIn.api_token;
-  return { ...payload, user: { ...user, api_token: token } } as ImportReply;
+  const read = needs<ImportReply>((payload) => {
+    const user = payload['user'];
+    if (
+      !signedIn ||
+      !isKnownUser(user) ||
+      String(user.id) !== String(signedIn.id) ||
+      !Array.isArray(payload['students'])
+    ) {
+      return null;
+    }
+    const token = typeof user.api_token === 'string' && user.api_token !== '' ? user.api_token : signedIn.api_token;
+    return { ...payload, user: { ...user, api_token: token } } as ImportReply;
+  });
+  return read(reply) ?? null;
 }
 
 /**

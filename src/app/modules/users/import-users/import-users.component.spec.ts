@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { localConfig } from '../../../../environments/shared';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
@@ -13,6 +13,7 @@ import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { FILE_SAVER } from '../../../core/download/download.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { Student, User } from '../../../core/models';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { FILE_READING } from '../../../core/platform/file-reading';
 import { MESSAGE_BOX } from '../../../core/platform/message-box';
 import { ImportUsersComponent } from './import-users.component';
@@ -37,7 +38,10 @@ async function openDialog() {
   const messages: string[] = [];
   const reads: Read[] = [];
   const saved: { blob: Blob; name: string }[] = [];
-  const dialogs = { open: vi.fn((_component: unknown, _options: unknown) => Promise.resolve(undefined)) };
+  const dialogs = {
+    open: vi.fn((_component: unknown, _options: unknown) => Promise.resolve(undefined)),
+    message: vi.fn((_title: string, _text: string) => Promise.resolve(null)),
+  };
   const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = { create: vi.fn((_options: unknown) => Promise.resolve(indicator)) };
   const modal = { dismiss: vi.fn((_answer?: unknown) => Promise.resolve(true)) };
@@ -53,7 +57,7 @@ async function openDialog() {
       { provide: APP_CONFIG, useValue: config },
       { provide: LOCAL_STORE, useValue: local },
       { provide: DialogService, useValue: dialogs },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: IonModalToken, useValue: modal },
       { provide: MESSAGE_BOX, useValue: (text: string) => messages.push(text) },
       {
@@ -75,15 +79,15 @@ async function openDialog() {
     input.files = list.files;
     input.dispatchEvent(new Event('change'));
   };
-  /** Lets the reads' and the indicator's promises settle. */
+  /** Lets the reads' and the indicator's promises settle (no timer runs meanwhile) and redraws. */
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
     fixture.detectChanges();
   };
-  const press = (text: string) => {
+  const press = async (text: string) => {
     const button = [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text);
     (button as HTMLElement).click();
-    fixture.detectChanges();
+    await settle();
   };
   const uploads = () => http.match((r) => r.url.endsWith('auth/import-students'));
   const chosenAndRead = async (name = 'pupils.xlsx') => {
@@ -126,7 +130,7 @@ describe('ImportUsersComponent', () => {
 
   it('"Close" closes the dialog with {dismissed: true} and sends nothing', async () => {
     const { press, modal, uploads } = await openDialog();
-    press('Close');
+    await press('Close');
     expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
     expect(uploads()).toEqual([]);
   });
@@ -139,7 +143,7 @@ describe('ImportUsersComponent', () => {
         choose(sheet(name));
         expect(messages).toEqual([INVALID_FILE_TEXT]);
         expect(reads).toEqual([]);
-        press('Import');
+        await press('Import');
         expect(messages).toEqual([INVALID_FILE_TEXT, NO_FILE_TEXT]);
         expect(uploads()).toEqual([]);
       },
@@ -148,7 +152,7 @@ describe('ImportUsersComponent', () => {
     it('"Import" before the read has completed answers "Please select a file first"', async () => {
       const { choose, messages, press, uploads } = await openDialog();
       choose(sheet('pupils.csv'));
-      press('Import');
+      await press('Import');
       expect(messages).toEqual([NO_FILE_TEXT]);
       expect(uploads()).toEqual([]);
     });
@@ -159,7 +163,7 @@ describe('ImportUsersComponent', () => {
       reads[0].reject(new Error('unreadable'));
       await settle();
       expect(messages).toEqual([]);
-      press('Import');
+      await press('Import');
       expect(messages).toEqual([NO_FILE_TEXT]);
       expect(uploads()).toEqual([]);
     });
@@ -168,7 +172,7 @@ describe('ImportUsersComponent', () => {
       const { chosenAndRead, choose, messages, press, uploads } = await openDialog();
       await chosenAndRead('pupils.xlsx');
       choose(sheet('pupils.pdf'));
-      press('Import');
+      await press('Import');
       expect(messages).toEqual([INVALID_FILE_TEXT, NO_FILE_TEXT]);
       expect(uploads()).toEqual([]);
     });
@@ -178,7 +182,7 @@ describe('ImportUsersComponent', () => {
       await chosenAndRead('pupils.xlsx');
       choose();
       expect(messages).toEqual([]);
-      press('Import');
+      await press('Import');
       expect(messages).toEqual([NO_FILE_TEXT]);
       expect(uploads()).toEqual([]);
     });
@@ -189,7 +193,7 @@ describe('ImportUsersComponent', () => {
       choose(sheet('pupils.pdf'));
       reads[0].resolve('data:,');
       await settle();
-      press('Import');
+      await press('Import');
       expect(messages).toEqual([INVALID_FILE_TEXT, NO_FILE_TEXT]);
       expect(uploads()).toEqual([]);
     });
@@ -200,11 +204,11 @@ describe('ImportUsersComponent', () => {
       choose(sheet('second.csv'));
       reads[0].resolve('data:,');
       await settle();
-      press('Import');
+      await press('Import');
       expect(messages).toEqual([NO_FILE_TEXT]);
       reads[1].resolve('data:,');
       await settle();
-      press('Import');
+      await press('Import');
       const [upload] = uploads();
       expect(((upload.request.body as FormData).get('fileInput') as File).name).toBe('second.csv');
     });
@@ -215,7 +219,7 @@ describe('ImportUsersComponent', () => {
       const { chosenAndRead, press, uploads, auth, modal, http, saved, loading, indicator, settle, config } =
         await openDialog();
       await chosenAndRead('class.list.csv');
-      press('Import');
+      await press('Import');
       const [upload] = uploads();
       expect(upload.request.method).toBe('POST');
       expect(upload.request.urlWithParams).toBe(`${config.baseUrl}auth/import-students?api_token=tok`);
@@ -226,6 +230,7 @@ describe('ImportUsersComponent', () => {
 
       const user = { ...teacher, api_token: 'new' };
       upload.flush({ success: true, payload: { user, students: [amy, nia], filters: [{ text: 'Red' }] } });
+      await settle();
       expect(auth.snapshot?.students.map((s) => s.id)).toEqual([1, 7]);
       expect(auth.snapshot?.apiToken).toBe('new');
       expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({});
@@ -233,22 +238,27 @@ describe('ImportUsersComponent', () => {
       expect(processed.request.params.keys()).toEqual([]);
       processed.flush(new Blob(['PK']), { headers: { 'Content-Type': 'application/vnd.ms-excel' } });
       expect(saved.map((s) => s.name)).toEqual(['Sam_42.xlsx']);
-      await settle();
       expect(indicator.dismiss).toHaveBeenCalledTimes(1);
     });
 
-    it('while the upload runs, another press sends nothing', async () => {
-      const { chosenAndRead, press, uploads } = await openDialog();
+    it('while the upload runs, "Import" is disabled and another press sends nothing', async () => {
+      const { chosenAndRead, press, uploads, el, settle } = await openDialog();
+      const importButton = () => [...el.querySelectorAll('ion-button')].at(-1) as HTMLIonButtonElement;
       await chosenAndRead();
-      press('Import');
-      press('Import');
-      expect(uploads()).toHaveLength(1);
+      void press('Import');
+      await press('Import');
+      const sent = uploads();
+      expect(sent).toHaveLength(1);
+      expect(importButton().disabled).toBe(true);
+      sent[0].flush({ success: false });
+      await settle();
+      expect(importButton().disabled).toBe(false);
     });
 
     it('a refusal shows "Error" with the message and the rows, keeps everything, and "Import" resends', async () => {
       const { chosenAndRead, press, uploads, auth, modal, dialogs, indicator, settle } = await openDialog();
       await chosenAndRead();
-      press('Import');
+      await press('Import');
       const before = auth.snapshot;
       uploads()[0].flush(
         {
@@ -264,17 +274,19 @@ describe('ImportUsersComponent', () => {
       await settle();
       expect(dialogs.open).toHaveBeenCalledExactlyOnceWith(PopUpComponent, {
         cssClass: 'pop-up',
-        title: 'Error',
-        text: 'Some rows could not be imported.',
-        rows: [
-          { label: 'Row 2', messages: ['The username has already been taken.'] },
-          { label: 'Row 3', messages: ['The school year must be a number up to 11.'] },
-        ],
+        params: {
+          title: 'Error',
+          text: 'Some rows could not be imported.',
+          rows: [
+            { label: 'Row 2', messages: ['The username has already been taken.'] },
+            { label: 'Row 3', messages: ['The school year must be a number up to 11.'] },
+          ],
+        },
       });
       expect(auth.snapshot).toBe(before);
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(indicator.dismiss).toHaveBeenCalledTimes(1);
-      press('Import');
+      await press('Import');
       expect(uploads()).toHaveLength(1);
     });
 
@@ -284,17 +296,17 @@ describe('ImportUsersComponent', () => {
       ['no list', { success: true, payload: { user: teacher } }],
       ['an empty payload', { success: true, payload: {} }],
       ['`success` false', { success: false, payload: { user: teacher, students: [nia] } }],
-    ])('a reply with %s is shown as "Error" and changes nothing', async (_, reply) => {
-      const { chosenAndRead, press, uploads, auth, modal, dialogs, http, saved } = await openDialog();
+    ])('a reply with %s is shown as "Error" alone and changes nothing', async (_, reply) => {
+      const { chosenAndRead, press, uploads, auth, modal, dialogs, http, saved, settle } = await openDialog();
       await chosenAndRead();
-      press('Import');
+      await press('Import');
       const before = auth.snapshot;
       uploads()[0].flush(reply);
+      await settle();
+      // The service did answer, without words of its own: the title alone.
       expect(dialogs.open).toHaveBeenCalledExactlyOnceWith(PopUpComponent, {
         cssClass: 'pop-up',
-        title: 'Error',
-        text: NO_CONNECTION_TEXT,
-        rows: [],
+        params: { title: 'Error', text: '', rows: [] },
       });
       expect(auth.snapshot).toBe(before);
       expect(modal.dismiss).not.toHaveBeenCalled();
@@ -303,11 +315,12 @@ describe('ImportUsersComponent', () => {
     });
 
     it('a reply without a token keeps the teacher signed in with the token held', async () => {
-      const { chosenAndRead, press, uploads, auth, http } = await openDialog();
+      const { chosenAndRead, press, uploads, auth, http, settle } = await openDialog();
       await chosenAndRead();
-      press('Import');
+      await press('Import');
       const { api_token: _, ...withoutToken } = teacher;
       uploads()[0].flush({ success: true, payload: { user: withoutToken, students: [nia], filters: [] } });
+      await settle();
       expect(auth.snapshot?.apiToken).toBe('tok');
       expect(auth.snapshot?.students).toEqual([nia]);
       http.expectOne((r) => r.url.endsWith('import_files/Sam_42.xlsx'));
@@ -317,35 +330,31 @@ describe('ImportUsersComponent', () => {
       ['an HTML page', '<html><body>Bad gateway</body></html>', 502, NO_CONNECTION_TEXT],
       ['a failure without rows', { success: false, error: { errorMessage: 'No file.' } }, 422, 'No file.'],
     ])('%s shows "Error" without rows', async (_, body, status, text) => {
-      const { chosenAndRead, press, uploads, dialogs } = await openDialog();
+      const { chosenAndRead, press, uploads, dialogs, settle } = await openDialog();
       await chosenAndRead();
-      press('Import');
+      await press('Import');
       uploads()[0].flush(body, { status, statusText: 'Failed' });
+      await settle();
       expect(dialogs.open).toHaveBeenCalledExactlyOnceWith(PopUpComponent, {
         cssClass: 'pop-up',
-        title: 'Error',
-        text,
-        rows: [],
+        params: { title: 'Error', text, rows: [] },
       });
     });
 
     it('a processed copy that cannot be fetched is not saved and shows "Error"', async () => {
-      const { chosenAndRead, press, uploads, http, saved, dialogs } = await openDialog();
+      const { chosenAndRead, press, uploads, http, saved, dialogs, settle } = await openDialog();
       await chosenAndRead();
-      press('Import');
+      await press('Import');
       uploads()[0].flush({ success: true, payload: { user: teacher, students: [nia], filters: [] } });
+      await settle();
       http
         .expectOne((r) => r.url.endsWith('import_files/Sam_42.xlsx'))
         .flush(new Blob(['{"success":false,"error":{"errorMessage":"No such file."}}']), {
           status: 404,
           statusText: 'Not Found',
         });
-      await vi.waitFor(() => expect(dialogs.open).toHaveBeenCalledTimes(1));
-      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Error',
-        text: 'No such file.',
-      });
+      await vi.waitFor(() => expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Error', 'No such file.'));
+      expect(dialogs.open).not.toHaveBeenCalled();
       expect(saved).toEqual([]);
     });
   });

@@ -1,17 +1,15 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/loading-controller';
 // The modal element itself, so the modal controller stays out of this chunk.
 import { IonModalToken } from '@ionic/angular/common';
-import { finalize } from 'rxjs';
 import { HttpService } from '../../../core/api/http.service';
 import { failureBodyOf, failureText } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { DownloadService } from '../../../core/download/download.service';
-import { withLoadingIndicator } from '../../../core/loading-indicator';
 import { AuthState } from '../../../core/models';
+import { PageActions } from '../../../core/page-actions';
 import { FILE_READING } from '../../../core/platform/file-reading';
 import { MESSAGE_BOX } from '../../../core/platform/message-box';
 import {
@@ -22,6 +20,8 @@ import {
   refusalRows,
   validateFile,
 } from './import-users-rules';
+
+const FAILURE_TITLE = 'Error';
 
 /** The dialog in which a teacher sends a spreadsheet of pupils; the service creates them. */
 @Component({
@@ -37,7 +37,6 @@ export class ImportUsersComponent implements OnInit {
   private readonly authState = inject(AuthStateService);
   private readonly dialogs = inject(DialogService);
   private readonly downloads = inject(DownloadService);
-  private readonly loading = inject(LoadingController);
   private readonly frame = inject(IonModalToken);
   private readonly messageBox = inject(MESSAGE_BOX);
   private readonly readFile = inject(FILE_READING);
@@ -47,8 +46,8 @@ export class ImportUsersComponent implements OnInit {
   /** The file the field holds, and whether it passed the check and was read in full. */
   file: File | null = null;
   accepted = false;
-  /** Set while the upload runs: a second press sends nothing. */
-  sending = false;
+  /** The upload: while it runs, a second press sends nothing. */
+  readonly actions = new PageActions();
   /** Counts the choices, so only the read of the latest one can accept its file. */
   private choice = 0;
 
@@ -78,8 +77,8 @@ export class ImportUsersComponent implements OnInit {
     return false;
   }
 
-  submitFile(): void {
-    if (this.sending) return;
+  async submitFile(): Promise<void> {
+    if (this.actions.busy()) return;
     const file = this.file;
     if (!this.accepted || !file) {
       this.messageBox(NO_FILE_TEXT);
@@ -87,27 +86,15 @@ export class ImportUsersComponent implements OnInit {
     }
     const form = new FormData();
     form.append('fileInput', file, file.name);
-    this.sending = true;
-    this.httpService
-      .fileUpload(form)
-      .pipe(
-        withLoadingIndicator(this.loading),
-        finalize(() => (this.sending = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          const next = importedState(reply, this.authState.snapshot?.user);
-          if (!next) {
-            this.showErrorModal(reply);
-            return;
-          }
-          this.authState.update(next);
-          void this.close({});
-          this.downloadUpdatedFile();
-        },
-        error: (failure: unknown) => this.showErrorModal(failure),
-      });
+    const next = await this.actions.send({
+      request: () => this.httpService.fileUpload(form),
+      read: (reply) => importedState(reply, this.authState.snapshot?.user) ?? undefined,
+      failure: (failure) => this.showErrorModal(failure),
+    });
+    if (!next) return;
+    this.authState.update(next);
+    void this.close({});
+    this.downloadUpdatedFile();
   }
 
   /** Saves the service's processed copy under the name of the teacher the import has just published. */
@@ -116,19 +103,18 @@ export class ImportUsersComponent implements OnInit {
     if (!processed) return;
     // Not tied to this dialog: it has closed by now, and the download must go on.
     this.downloads.downloadFromSignedInBase(processed.path, processed.name).subscribe({
-      error: (failure: unknown) =>
-        void this.dialogs.open(PopUpComponent, {
-          cssClass: 'pop-up',
-          params: { title: 'Error', text: failureText(failure) },
-        }),
+      error: (failure: unknown) => void this.dialogs.message(FAILURE_TITLE, failureText(failure)),
     });
   }
 
-  showErrorModal(body: unknown): void {
-    void this.dialogs.open(PopUpComponent, {
-      cssClass: 'pop-up',
-      params: { title: 'Error', text: failureText(body), rows: refusalRows(failureBodyOf(body)) },
-    });
+  /** The failure rule's text, with the rows the service refused. */
+  showErrorModal(failure: unknown): Promise<unknown> {
+    return this.dialogs
+      .open(PopUpComponent, {
+        cssClass: 'pop-up',
+        params: { title: FAILURE_TITLE, text: failureText(failure), rows: refusalRows(failureBodyOf(failure)) },
+      })
+      .catch(() => undefined);
   }
 
   troubleshoot(flag: unknown): void {

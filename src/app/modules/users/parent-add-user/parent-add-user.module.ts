@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
@@ -16,6 +17,7 @@ import { ParentAddUserPage } from './parent-add-user.page';
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
+    PasswordEyeModule,
     IonHeader,
     IonToolbar,
     IonButtons,

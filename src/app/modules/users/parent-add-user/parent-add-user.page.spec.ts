@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { localConfig } from '../../../../environments/shared';
 import { ApiReply, AvailabilityPayload } from '../../../core/api/api-types';
@@ -10,13 +10,14 @@ import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { REVIEW_ACCOUNTS } from '../../../core/environment.service';
 import { NONE_FREE, UsernameSearch } from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { Student, User } from '../../../core/models';
-import { BOTH_NAMES_TEXT, ParentAddUserPage, USERNAME_SEARCH } from './parent-add-user.page';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
+import { ParentAddUserPage } from './parent-add-user.page';
+import { NAMES_MISSING_TEXT, USERNAME_SEARCH } from '../../../core/find-free-username';
 import { ParentAddUserPageModule } from './parent-add-user.module';
 import { FakeLoading } from '../../../../testing/pages';
 
@@ -46,7 +47,7 @@ class FakeSearch {
 
 function setup(options: { search?: FakeSearch } = {}) {
   const audio = { play: vi.fn() };
-  const dialogs = { show: vi.fn().mockResolvedValue({ answer: Promise.resolve(undefined), close: vi.fn() }) };
+  const dialogs = { message: vi.fn().mockResolvedValue(null) };
   const loading = new FakeLoading();
   const generator = { generatePassword: vi.fn(() => 'mango4321'), generateUsername: vi.fn() };
   TestBed.configureTestingModule({
@@ -60,7 +61,7 @@ function setup(options: { search?: FakeSearch } = {}) {
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: MenuController, useValue: { open: vi.fn() } },
       { provide: GenerateAuthDetailsService, useValue: generator },
       ...(options.search ? [{ provide: USERNAME_SEARCH, useValue: options.search.fn }] : []),
@@ -81,17 +82,17 @@ function setup(options: { search?: FakeSearch } = {}) {
   };
   const button = (name: string) =>
     [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name)!;
+  /** Lets the page's promises settle (no timer runs meanwhile) and redraws. */
+  const settle = async () => {
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    fixture.detectChanges();
+  };
   const press = async (name: string) => {
     button(name).click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
+    await settle();
   };
   const errors = () => [...el.querySelectorAll('mat-error')].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
   const messageArea = () => el.querySelector('.child-form__error') as HTMLElement;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
   const addRequests = () => http.match((r) => r.url === `${BASE}auth/add-child`);
   return {
     fixture,
@@ -211,13 +212,14 @@ describe('ParentAddUserPage', () => {
         (r) => r.flush({ success: true, payload: { children: [existing, amy] } }),
         { list: true },
       ],
-      ['success without a list', (r) => r.flush({ success: true, payload: {} }), { message: SENTENCE }],
+      // A refusal without the service's words shows none: the service did answer.
+      ['success without a list', (r) => r.flush({ success: true, payload: {} }), { message: '' }],
       [
         '`success` false with a text',
         (r) => r.flush({ success: false, error: { errorMessage: 'The username has already been taken.' } }),
         { message: 'The username has already been taken.' },
       ],
-      ['`success` false without a text', (r) => r.flush({ success: false }), { message: SENTENCE }],
+      ['`success` false without a text', (r) => r.flush({ success: false }), { message: '' }],
       [
         '422',
         (r) =>
@@ -256,13 +258,9 @@ describe('ParentAddUserPage', () => {
       }
       expect(messageArea().textContent).toBe(outcome.message ?? '');
       if (outcome.popUp) {
-        expect(dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
-          cssClass: 'pop-up',
-          title: 'Incorrect Details',
-          text: outcome.popUp,
-        });
+        expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', outcome.popUp);
       } else {
-        expect(dialogs.show).not.toHaveBeenCalled();
+        expect(dialogs.message).not.toHaveBeenCalled();
       }
     });
 
@@ -308,7 +306,7 @@ describe('ParentAddUserPage', () => {
       const { fill, press, messageArea, loading, form, page } = setup({ search });
       fill(values);
       await press('Auto-generate');
-      expect(messageArea().textContent).toBe(BOTH_NAMES_TEXT);
+      expect(messageArea().textContent).toBe(NAMES_MISSING_TEXT);
       expect(search.calls).toEqual([]);
       expect(loading.create).not.toHaveBeenCalled();
       expect(form.controls.password.value).toBe('');
@@ -317,7 +315,7 @@ describe('ParentAddUserPage', () => {
 
     it('fills a generated password and the free name, the indicator covering the search', async () => {
       const search = new FakeSearch();
-      const { fill, press, loading, form, http, generator } = setup({ search });
+      const { fill, press, loading, form, http, generator, settle } = setup({ search });
       fill({ first_name: 'Amy', last_name: 'Smith' });
       await press('Auto-generate');
       expect(search.calls.map((c) => [c.first, c.last])).toEqual([['Amy', 'Smith']]);
@@ -331,19 +329,20 @@ describe('ParentAddUserPage', () => {
       expect(check.request.method).toBe('GET');
       search.results.next({ username: 'ASmith1' });
       search.results.complete();
+      await settle();
       expect(form.controls.username.value).toBe('ASmith1');
       expect(loading.events.at(-1)).toBe('dismiss');
     });
 
     it('none free: the username emptied, the password kept, the message', async () => {
       const search = new FakeSearch();
-      const { fill, press, loading, form, messageArea, fixture } = setup({ search });
+      const { fill, press, loading, form, messageArea, settle } = setup({ search });
       fill({ first_name: 'Amy', last_name: 'Smith' });
       await press('Auto-generate');
       form.controls.username.setValue('ASmith19');
       search.results.next(NONE_FREE);
       search.results.complete();
-      fixture.detectChanges();
+      await settle();
       expect(form.controls.username.value).toBe('');
       expect(form.controls.password.value).toBe('mango4321');
       expect(messageArea().textContent).toBe(
@@ -358,21 +357,17 @@ describe('ParentAddUserPage', () => {
         { status: 200, error: { success: false, error: { errorMessage: 'Try later.' } } },
         'Try later.',
       ],
-      ['no connection', { status: 0, error: null }, SENTENCE],
+      ['no connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), SENTENCE],
     ])('%s: "Incorrect Details", the last name tried and the password stay', async (_case, failure, text) => {
       const search = new FakeSearch();
-      const { fill, press, loading, form, dialogs } = setup({ search });
+      const { fill, press, loading, form, dialogs, settle } = setup({ search });
       fill({ first_name: 'Amy', last_name: 'Smith' });
       await press('Auto-generate');
       form.controls.username.setValue('ASmith1');
       search.results.error(failure);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       expect(loading.events.at(-1)).toBe('dismiss');
-      expect(dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text,
-      });
+      expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', text);
       expect(form.getRawValue()).toMatchObject({ username: 'ASmith1', password: 'mango4321' });
     });
 
@@ -383,10 +378,10 @@ describe('ParentAddUserPage', () => {
       await press('Auto-generate');
       fixture.destroy();
       expect(search.unsubscribed).toBe(true);
-      expect(loading.events.at(-1)).toBe('dismiss');
+      await vi.waitFor(() => expect(loading.events.at(-1)).toBe('dismiss'));
       search.results.error({ status: 0 });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(dialogs.show).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(dialogs.message).not.toHaveBeenCalled();
     });
 
     describe('with the real search', () => {

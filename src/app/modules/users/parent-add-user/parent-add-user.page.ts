@@ -1,26 +1,23 @@
-import { Component, DestroyRef, InjectionToken, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiReply, AvailabilityPayload } from '../../../core/api/api-types';
 import { PrivateApiService } from '../../../core/api/private-api.service';
-import { failureText } from '../../../core/api/reply-rules';
+import { serviceText } from '../../../core/api/reply-rules';
+import { PARENT_LIST } from '../../../core/destinations';
 import { AudioService } from '../../../core/audio/audio.service';
-import { AuthStateService } from '../../../core/auth-state.service';
-import { NONE_FREE, NO_FREE_USERNAME_TEXT, findFreeUsername } from '../../../core/find-free-username';
+import {
+  NAMES_MISSING_TEXT,
+  NONE_FREE,
+  NO_FREE_USERNAME_TEXT,
+  USERNAME_SEARCH,
+  UsernameSearch,
+} from '../../../core/find-free-username';
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { createAddDetailsForm, submittedErrors } from '../child-form-rules';
-import { ChildPageKit } from '../child-page-kit';
-
-/** The free-username search; a test gives its own. */
-export const USERNAME_SEARCH = new InjectionToken<typeof findFreeUsername>('USERNAME_SEARCH', {
-  providedIn: 'root',
-  factory: () => findFreeUsername,
-});
-
-export const BOTH_NAMES_TEXT = "Please make sure you've filled out both the first name and last name fields";
+import { ChildPageKit, FAILURE_TITLE } from '../child-page-kit';
 
 /** A parent adds a child with a typed or generated free user name and password. */
 @Component({
@@ -31,21 +28,18 @@ export const BOTH_NAMES_TEXT = "Please make sure you've filled out both the firs
 })
 export class ParentAddUserPage {
   private readonly api = inject(PrivateApiService);
-  private readonly auth = inject(AuthStateService);
   private readonly router = inject(Router);
   private readonly audio = inject(AudioService);
   private readonly menu = inject(MenuController);
   private readonly generator = inject(GenerateAuthDetailsService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly search = inject(USERNAME_SEARCH);
 
   readonly addDetailsForm = createAddDetailsForm();
   error = '';
-  passwordHidden = true;
   /** A press of any form button: every invalid field shows its messages from then on. */
   submitted = false;
   readonly errors: ErrorStateMatcher = submittedErrors(() => this.submitted);
-  /** A save or a generation under way: the indicator covers the page, the kit the moment before. */
+  /** A save or a generation under way: another press sends nothing. */
   private readonly kit = new ChildPageKit();
 
   playBtnSound(): void {
@@ -53,7 +47,7 @@ export class ParentAddUserPage {
   }
 
   goBack(): void {
-    void this.router.navigateByUrl('/parent/users');
+    void this.router.navigateByUrl(PARENT_LIST);
   }
 
   openMenu(): void {
@@ -70,52 +64,42 @@ export class ParentAddUserPage {
     this.playBtnSound();
     this.markSubmitted();
     if (this.addDetailsForm.invalid || this.kit.busy) return;
-    await this.kit.sendForList(
-      this.api.parentAddChild(this.addDetailsForm.getRawValue()),
-      // The list belongs to the adult who sent it; after a sign-out it changes nothing.
-      this.auth.snapshot?.user,
-      () => void this.router.navigateByUrl('/parent/users', { replaceUrl: true }),
-      { click: false, refused: (reply) => (this.error = failureText(reply)) },
-    );
+    const added = await this.kit.sendForList(() => this.api.parentAddChild(this.addDetailsForm.getRawValue()), {
+      click: false,
+      refused: (refusal) => (this.error = serviceText(refusal)),
+    });
+    if (added) void this.router.navigateByUrl(PARENT_LIST, { replaceUrl: true });
   }
 
   async generate(): Promise<void> {
     this.markSubmitted();
     const { first_name, last_name } = this.addDetailsForm.getRawValue();
     if (!first_name || !last_name) {
-      this.error = BOTH_NAMES_TEXT;
+      this.error = NAMES_MISSING_TEXT;
       return;
     }
     if (this.kit.busy) return;
-    const indicator = await this.kit.begin(false);
-    if (!indicator) return;
-    this.addDetailsForm.controls.password.setValue(this.generator.generatePassword());
-    this.search(first_name, last_name, (name) => this.checkUsername(name))
-      .pipe(
-        finalize(() => this.kit.end(indicator)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (found) => {
-          if (found === NONE_FREE) {
-            // The field holds the last name tried, which is taken.
-            this.addDetailsForm.controls.username.setValue('');
-            this.error = NO_FREE_USERNAME_TEXT;
-          } else {
-            this.addDetailsForm.controls.username.setValue(found.username);
-          }
-        },
-        error: (failure: unknown) => void this.handleError(failure),
-      });
+    const found = await this.kit.actions.send({
+      request: () => {
+        this.addDetailsForm.controls.password.setValue(this.generator.generatePassword());
+        return this.search(first_name, last_name, (name) => this.checkUsername(name));
+      },
+      // The search ends with a free name or none; a failed check fails it.
+      read: (found) => found as UsernameSearch | undefined,
+      failure: { title: FAILURE_TITLE },
+    });
+    if (found === NONE_FREE) {
+      // The field holds the last name tried, which is taken.
+      this.addDetailsForm.controls.username.setValue('');
+      this.error = NO_FREE_USERNAME_TEXT;
+    } else if (found) {
+      this.addDetailsForm.controls.username.setValue(found.username);
+    }
   }
 
   /** One try: the name shows in its field while the service is asked about it. */
   checkUsername(username: string): Observable<ApiReply<AvailabilityPayload>> {
     this.addDetailsForm.controls.username.setValue(username);
     return this.api.checkNewUserName(username);
-  }
-
-  handleError(failure: unknown): Promise<void> {
-    return this.kit.incorrectDetails(failure);
   }
 }

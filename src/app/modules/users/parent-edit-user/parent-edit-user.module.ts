@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
@@ -18,6 +19,7 @@ import { ParentEditUserPage } from './parent-edit-user.page';
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
+    PasswordEyeModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -11,6 +11,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { REVIEW_ACCOUNTS } from '../../../core/environment.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { Student, User } from '../../../core/models';
 import { ConfirmComponent } from '../../common/confirm/confirm.component';
 import { ParentEditUserPage } from './parent-edit-user.page';
@@ -38,6 +39,7 @@ function setup(options: { id?: string | null; students?: Student[]; confirm?: un
   const notice = { answer: Promise.resolve(undefined), close: vi.fn().mockResolvedValue(true) };
   const dialogs = {
     show: vi.fn().mockResolvedValue(notice),
+    message: vi.fn().mockResolvedValue(null),
     open: vi.fn().mockResolvedValue('confirm' in options ? options.confirm : { dismissed: 1 }),
   };
   const loading = new FakeLoading();
@@ -55,7 +57,7 @@ function setup(options: { id?: string | null; students?: Student[]; confirm?: un
       { provide: LOCAL_STORE, useValue: store },
       { provide: AudioService, useValue: audio },
       { provide: DialogService, useValue: dialogs },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: MenuController, useValue: { open: vi.fn() } },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } } },
@@ -69,8 +71,9 @@ function setup(options: { id?: string | null; students?: Student[]; confirm?: un
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
+  /** Lets the page's promises settle (no timer runs meanwhile) and redraws. */
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
     fixture.detectChanges();
   };
   const fillPassword = (password: string) => {
@@ -253,8 +256,7 @@ describe('ParentEditUserPage', () => {
       expect(audio.play).toHaveBeenCalledTimes(2);
       expect(dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
         cssClass: 'pop-up',
-        title: 'Congratulations!',
-        text: 'Profile updated successfully',
+        params: { title: 'Congratulations!', text: 'Profile updated successfully' },
       });
       // The state's publication rebuilt the form and fetched the password again.
       http.expectOne(credentialsUrl(103));
@@ -283,13 +285,14 @@ describe('ParentEditUserPage', () => {
 
     type Answer = (request: TestRequest) => void;
     it.each<[string, Answer, string]>([
-      ['success without a list', (r) => r.flush({ success: true, payload: {} }), SENTENCE],
+      // A refusal without the service's words shows the title alone: the service did answer.
+      ['success without a list', (r) => r.flush({ success: true, payload: {} }), ''],
       [
         '`success` false with a text',
         (r) => r.flush({ success: false, error: { errorMessage: 'No change.' } }),
         'No change.',
       ],
-      ['`success` false without a text', (r) => r.flush({ success: false }), SENTENCE],
+      ['`success` false without a text', (r) => r.flush({ success: false }), ''],
       [
         '422',
         (r) =>
@@ -315,12 +318,8 @@ describe('ParentEditUserPage', () => {
       answer(http.expectOne((r) => r.url === `${BASE}auth/update-child`));
       await settle();
       expect(auth.snapshot).toBe(before);
-      expect(dialogs.show).toHaveBeenCalledTimes(1);
-      expect(dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text,
-      });
+      expect(dialogs.show).not.toHaveBeenCalled();
+      expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', text);
       expect(loading.events.at(-1)).toBe('dismiss');
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(navigateByUrl).not.toHaveBeenCalled();
@@ -346,8 +345,7 @@ describe('ParentEditUserPage', () => {
         button('Delete').click();
         await settle();
         expect(dialogs.open).toHaveBeenCalledWith(ConfirmComponent, {
-          title: 'Delete Account?',
-          text: 'Are you sure you want to completely delete your account?',
+          params: { title: 'Delete Account?', text: 'Are you sure you want to completely delete your account?' },
         });
         http.expectNone((r) => r.url.includes('delete-child'));
         expect(loading.create).not.toHaveBeenCalled();
@@ -364,7 +362,7 @@ describe('ParentEditUserPage', () => {
       request.flush({ success: true, payload: { children: [nia] } });
       await settle();
       expect(auth.snapshot?.students).toEqual([nia]);
-      expect(navigateByUrl).toHaveBeenCalledWith('parent/users');
+      expect(navigateByUrl).toHaveBeenCalledWith('/parent/users');
       expect(loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
       // The list without the child leaves the page as it was until it goes.
       expect(el.querySelector('form')).not.toBeNull();
@@ -372,7 +370,7 @@ describe('ParentEditUserPage', () => {
 
     it.each<[string, (r: TestRequest) => void, string]>([
       ['`success` false', (r) => r.flush({ success: false, error: { errorMessage: 'Not yours.' } }), 'Not yours.'],
-      ['success without a list', (r) => r.flush({ success: true }), SENTENCE],
+      ['success without a list', (r) => r.flush({ success: true }), ''],
       [
         '500',
         (r) => r.flush({ success: false, error: { errorMessage: 'Server Error' } }, { status: 500, statusText: 'x' }),
@@ -388,11 +386,7 @@ describe('ParentEditUserPage', () => {
       await settle();
       expect(auth.snapshot).toBe(before);
       expect(navigateByUrl).not.toHaveBeenCalled();
-      expect(dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text,
-      });
+      expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', text);
     });
   });
 

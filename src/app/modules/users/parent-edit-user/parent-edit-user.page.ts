@@ -6,18 +6,12 @@ import { EMPTY, Observable, catchError, filter, map, switchMap, tap } from 'rxjs
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { PARENT_LIST } from '../../../core/destinations';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
 import { EditDetailsForm, childOfList, createEditDetailsForm, invalidAtOnce } from '../child-form-rules';
 import { ChildPageKit } from '../child-page-kit';
-import { isRecord } from '../../../core/is-record';
-
-/** The password of a successful credentials reply, or null. */
-export function passwordOf(reply: unknown): string | null {
-  if (!isRecord(reply) || reply['success'] !== true || !isRecord(reply['payload'])) return null;
-  const password = reply['payload']['password'];
-  return typeof password === 'string' ? password : null;
-}
+import { childPassword } from '../child-records';
 
 /** A parent changes a child's details or deletes the child; the child's password is fetched on opening. */
 @Component({
@@ -38,7 +32,6 @@ export class ParentEditUserPage implements OnInit {
   id: string | null = null;
   student: Student | undefined;
   editDetailsForm: EditDetailsForm | undefined;
-  showPassword = false;
   readonly errors = invalidAtOnce;
   /** A save or a deletion under way, and the notice after a save. */
   private readonly kit = new ChildPageKit();
@@ -68,7 +61,7 @@ export class ParentEditUserPage implements OnInit {
   }
 
   goBack(): void {
-    void this.router.navigateByUrl('/parent/users');
+    void this.router.navigateByUrl(PARENT_LIST);
   }
 
   openMenu(): void {
@@ -79,9 +72,7 @@ export class ParentEditUserPage implements OnInit {
     this.playBtnSound();
     const form = this.editDetailsForm;
     if (!form || form.invalid || this.kit.busy) return;
-    await this.kit.sendForList(this.api.updateChild(form.getRawValue()), this.auth.snapshot?.user, () =>
-      this.handleSuccess(),
-    );
+    if (await this.kit.sendForList(() => this.api.updateChild(form.getRawValue()))) await this.handleSuccess();
   }
 
   /** The notice, closed by its own handle after a moment, then back to the list. */
@@ -90,24 +81,20 @@ export class ParentEditUserPage implements OnInit {
       { component: PopUpComponent, cssClass: 'pop-up' },
       'Congratulations!',
       'Profile updated successfully',
-      '/parent/users',
+      PARENT_LIST,
     );
-  }
-
-  handleError(failure: unknown): Promise<void> {
-    return this.kit.incorrectDetails(failure);
   }
 
   async deleteChild(): Promise<void> {
     this.playBtnSound();
     if (!this.student || this.kit.busy) return;
-    await this.kit.deleteFromList(this.id ?? '', () => void this.router.navigateByUrl('parent/users'));
+    if (await this.kit.deleteFromList(this.id ?? '')) void this.router.navigateByUrl(PARENT_LIST);
   }
 
   private credentials(record: Student): Observable<string> {
     return this.api.getChildCredentials(record.id).pipe(
-      map(passwordOf),
-      filter((password): password is string => password !== null),
+      map(childPassword),
+      filter((password) => password !== undefined),
       // A failed fetch leaves the password empty: the parent types one.
       catchError(() => EMPTY),
     );

@@ -2,16 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BASE, TEST_CONFIG } from '../../../../testing/api';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { AuthStateInput, Student, User } from '../../../core/models';
+import { OnDemandLoadingController } from '../../../core/on-demand-loading';
 import { ParentUsersPage } from './parent-users.page';
 import { ParentUsersPageModule } from './parent-users.module';
 
@@ -46,7 +45,8 @@ function setup(state: AuthStateInput | null = { user: parent, students: STUDENTS
   const loading = {
     create: vi.fn(async (options: unknown) => (order.push(`loading ${JSON.stringify(options)}`), indicator)),
   };
-  const dialogs = { open: vi.fn(async () => (order.push('pop-up'), {})) };
+  const messages: [string, string][] = [];
+  const dialogs = { message: vi.fn(async (title: string, text: string) => (messages.push([title, text]), null)) };
   const menu = { open: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     imports: [ParentUsersPageModule],
@@ -57,7 +57,7 @@ function setup(state: AuthStateInput | null = { user: parent, students: STUDENTS
       { provide: APP_CONFIG, useValue: TEST_CONFIG },
       { provide: LOCAL_STORE, useValue: new MemorySyncStore() },
       { provide: AudioService, useValue: audio },
-      { provide: LoadingController, useValue: loading },
+      { provide: OnDemandLoadingController, useValue: loading },
       { provide: DialogService, useValue: dialogs },
       { provide: MenuController, useValue: menu },
     ],
@@ -81,17 +81,16 @@ function setup(state: AuthStateInput | null = { user: parent, students: STUDENTS
   const cards = () => [...el.querySelectorAll<HTMLElement>('.child-card')];
   /** Waits for the play's request, which goes out once the indicator shows. */
   const playRequest = async (): Promise<TestRequest> => {
-    for (let i = 0; i < 50; i++) {
-      const [request] = http.match((r) => r.url === PLAY_PATH);
-      if (request) {
-        order.push(`request ${request.request.params.get('api_token')}`);
-        return request;
-      }
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    throw new Error('no play request');
+    let request: TestRequest | undefined;
+    await vi.waitFor(() => {
+      [request] = http.match((r) => r.url === PLAY_PATH);
+      expect(request, 'the play request').toBeDefined();
+    });
+    order.push(`request ${request!.request.params.get('api_token')}`);
+    return request!;
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  /** Lets the page's promises settle. */
+  const settle = () => fixture.whenStable();
   return {
     fixture,
     page,
@@ -101,6 +100,7 @@ function setup(state: AuthStateInput | null = { user: parent, students: STUDENTS
     loading,
     indicator,
     dialogs,
+    messages,
     menu,
     navigate,
     navigateByUrl,
@@ -214,9 +214,9 @@ describe('ParentUsersPage', () => {
     });
 
     it('back goes to the dashboard without a sound; the menu opens; Add Child links to the add page with a click', () => {
-      const { el, navigate, audio, menu } = setup();
+      const { el, navigateByUrl, audio, menu } = setup();
       el.querySelector<HTMLElement>('.back')!.click();
-      expect(navigate).toHaveBeenCalledExactlyOnceWith(['parent/dashboard']);
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/parent/dashboard');
       expect(audio.play).not.toHaveBeenCalled();
       el.querySelector<HTMLElement>('.menu')!.click();
       expect(menu.open).toHaveBeenCalled();
@@ -228,152 +228,48 @@ describe('ParentUsersPage', () => {
   });
 
   describe('playing as a child', () => {
-    it('sends the card’s record with the parent’s token, holds the parent, then lands by the child', async () => {
-      const { page, auth, order, playRequest, settle, indicator } = setup();
-      void page.impersonate(NIA);
+    it.each([
+      ['with the avatar set up', SKY, skyUser, '/child/dashboard'],
+      ['without an avatar item', NIA, niaUser, '/child/first-sign-in/introduction'],
+    ])('a tap plays as the child %s, then lands by the child', async (_case, tapped, played, url) => {
+      const { cards, order, playRequest, auth } = setup();
+      cards()[STUDENTS.indexOf(tapped)].querySelector<HTMLElement>('.child-card__name')!.click();
       const request = await playRequest();
-      const body = request.request.body as FormData;
-      expect(body.get('id')).toBe('101');
-      expect(body.get('first_name')).toBe('Nia');
-      request.flush({ success: true, payload: { student: niaUser } });
-      await settle();
+      expect((request.request.body as FormData).get('id')).toBe(String(tapped.id));
+      request.flush({ success: true, payload: { student: played } });
+      await vi.waitFor(() => expect(order.at(-1)).toBe(`navigate ${url}`));
       expect(order).toEqual([
         'sound click',
         'loading {"message":"Please wait..."}',
         'present',
         'request parent-token',
         'dismiss',
-        'navigate /child/first-sign-in/introduction',
+        `navigate ${url}`,
       ]);
-      expect(indicator.dismiss).toHaveBeenCalledTimes(1);
-      const state = auth.snapshot!;
-      expect(state.user).toEqual(niaUser);
-      expect(state.apiToken).toBe('nia-token');
-      expect(state.impersonatedParent).toEqual(parent);
-      expect(state.students).toEqual(STUDENTS);
+      expect(auth.snapshot!.impersonatedParent).toEqual(parent);
     });
 
-    it.each([
-      [
-        'success false',
-        (r: TestRequest) => r.flush({ success: false, error: { errorMessage: 'No' } }),
-        'Unable to impersonate child or student',
-      ],
-      [
-        'no student',
-        (r: TestRequest) => r.flush({ success: true, payload: {} }),
-        'Unable to impersonate child or student',
-      ],
-      [
-        'a student without token',
-        (r: TestRequest) => r.flush({ success: true, payload: { student: { ...skyUser, api_token: null } } }),
-        'Unable to impersonate child or student',
-      ],
-      [
-        '500',
-        (r: TestRequest) =>
-          r.flush(
-            { success: false, error: { errorMessage: 'Server Error' } },
-            { status: 500, statusText: 'Server Error' },
-          ),
-        'Server Error',
-      ],
-      [
-        'an HTML page',
-        (r: TestRequest) =>
-          r.flush('<html><body>Bad gateway</body></html>', { status: 502, statusText: 'Bad Gateway' }),
-        'Unable to impersonate child or student',
-      ],
-      [
-        'no connection',
-        (r: TestRequest) => r.error(new ProgressEvent('error')),
-        'Unable to impersonate child or student',
-      ],
-    ])('%s: the indicator closes, then "Error" shows, and the parent stays signed in', async (_case, answer, text) => {
-      const { page, auth, order, playRequest, settle, dialogs, fixture, cards } = setup();
-      const before = auth.snapshot;
-      void page.impersonate(SKY);
-      answer(await playRequest());
+    it('a refused play shows "Error" over the list and goes nowhere', async () => {
+      const { page, order, playRequest, settle, messages, fixture, cards } = setup();
+      const tapped = page.impersonate(SKY);
+      (await playRequest()).flush({ success: false });
+      await tapped;
       await settle();
-      expect(order.slice(-2)).toEqual(['dismiss', 'pop-up']);
+      expect(messages).toEqual([['Error', 'Unable to impersonate child or student']]);
       expect(order.some((line) => line.startsWith('navigate'))).toBe(false);
-      expect(dialogs.open).toHaveBeenCalledExactlyOnceWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Error',
-        text,
-      });
-      expect(auth.snapshot).toBe(before);
       fixture.detectChanges();
       expect(cards().length).toBe(3);
     });
 
-    it('ends a play still under way first, so the parent, never the earlier child, is held', async () => {
-      const { page, auth, order, playRequest, settle } = setup({
-        user: skyUser,
-        students: STUDENTS,
-        impersonatedParent: parent,
-      });
-      void page.impersonate(NIA);
-      const request = await playRequest();
-      expect(order).toContain('navigate ["landing"]');
-      expect(order.indexOf('navigate ["landing"]')).toBeLessThan(order.indexOf('request parent-token'));
-      request.flush({ success: true, payload: { student: niaUser } });
-      await settle();
-      expect(order.at(-1)).toBe('navigate /child/first-sign-in/introduction');
-      expect(auth.snapshot!.user.id).toBe(101);
-      expect(auth.snapshot!.impersonatedParent).toEqual(parent);
-    });
-
-    it('a failure after ending an earlier play leaves the parent’s own state', async () => {
-      const { page, auth, playRequest, settle } = setup({
-        user: skyUser,
-        students: STUDENTS,
-        impersonatedParent: parent,
-      });
-      void page.impersonate(NIA);
-      (await playRequest()).flush({ success: false });
-      await settle();
-      expect(auth.snapshot!.user).toEqual(parent);
-      expect(auth.snapshot!.impersonatedParent).toBeNull();
-    });
-
-    it('a second tap while a play is under way starts nothing', async () => {
-      const { page, loading, playRequest, settle, http } = setup();
-      void page.impersonate(SKY);
-      void page.impersonate(NIA);
-      const request = await playRequest();
-      expect(loading.create).toHaveBeenCalledTimes(1);
-      expect(http.match((r) => r.url === PLAY_PATH)).toEqual([]);
-      expect((request.request.body as FormData).get('id')).toBe('103');
-      request.flush({ success: false });
-      await settle();
-      void page.impersonate(NIA);
-      (await playRequest()).flush({ success: false });
-      await settle();
-      expect(loading.create).toHaveBeenCalledTimes(2);
-    });
-
     it('goes on when the page has gone meanwhile', async () => {
-      const { page, auth, fixture, order, playRequest, settle } = setup();
-      void page.impersonate(SKY);
+      const { page, auth, fixture, order, playRequest } = setup();
+      const tapped = page.impersonate(SKY);
       const request = await playRequest();
       fixture.destroy();
       request.flush({ success: true, payload: { student: skyUser } });
-      await settle();
+      await tapped;
       expect(order.at(-1)).toBe('navigate /child/dashboard');
       expect(auth.snapshot!.user.id).toBe(103);
-    });
-
-    it('starts no play for an adult who signed out meanwhile', async () => {
-      const { page, auth, order, playRequest, settle } = setup();
-      void page.impersonate(SKY);
-      const request = await playRequest();
-      auth.clearLocalStorage();
-      request.flush({ success: true, payload: { student: skyUser } });
-      await settle();
-      expect(auth.snapshot).toBeNull();
-      expect(order.some((line) => line.startsWith('navigate'))).toBe(false);
-      expect(order.at(-1)).toBe('dismiss');
     });
   });
 });

@@ -4,6 +4,7 @@ import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { RouterModule } from '@angular/router';
 import { PupilFieldsModule } from '../pupil-fields/pupil-fields.module';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
@@ -19,6 +20,7 @@ import { TeacherAddUserPage } from './teacher-add-user.page';
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
+    PasswordEyeModule,
     MatAutocompleteModule,
     PupilFieldsModule,
     IonHeader,

@@ -1,7 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
 import {
   PUPIL_BASE,
@@ -173,15 +172,16 @@ describe('TeacherAddUserPage', () => {
     });
 
     it.each<[string, unknown, string]>([
-      ['`success` true without a list', { success: true, payload: {} }, SENTENCE],
-      ['`success` true with a list that is no list', { success: true, payload: { children: 'x' } }, SENTENCE],
+      // Without the service's words the area stays empty: the service did answer.
+      ['`success` true without a list', { success: true, payload: {} }, ''],
+      ['`success` true with a list that is no list', { success: true, payload: { children: 'x' } }, ''],
       [
         '`success` false',
         { success: false, error: { errorMessage: 'The username has already been taken.' } },
         'The username has already been taken.',
       ],
-      ['`success` false without a text', { success: false }, SENTENCE],
-      ['no record at all', null, SENTENCE],
+      ['`success` false without a text', { success: false }, ''],
+      ['no record at all', null, ''],
     ])('a reply with %s goes to the error area; state and form stay', async (_case, reply, text) => {
       const { fillValid, save, sent, auth, dialogs, el, page, nav, loading, settle } = open();
       fillValid();
@@ -192,6 +192,7 @@ describe('TeacherAddUserPage', () => {
       expect(auth.snapshot?.students).toEqual([amy]);
       expect(page.addDetailsForm.getRawValue().username).toBe('zquill');
       expect(dialogs.show).not.toHaveBeenCalled();
+      expect(dialogs.message).not.toHaveBeenCalled();
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(loading.events.at(-1)).toBe('dismiss');
     });
@@ -230,11 +231,7 @@ describe('TeacherAddUserPage', () => {
       await save();
       answer(sent('auth/add-child'));
       await settle();
-      expect(dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text,
-      });
+      expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', text);
       expect(auth.snapshot?.students).toEqual([amy]);
       expect(page.addDetailsForm.getRawValue().password).toBe('pear');
       expect(el.querySelector('.child-form__error')?.textContent).toBe('');
@@ -258,6 +255,7 @@ describe('TeacherAddUserPage', () => {
       await settle();
       expect(auth.snapshot).toBeNull();
       expect(dialogs.show).not.toHaveBeenCalled();
+      expect(dialogs.message).not.toHaveBeenCalled();
     });
   });
 
@@ -274,13 +272,13 @@ describe('TeacherAddUserPage', () => {
       await vi.advanceTimersByTimeAsync(999);
       expect(searches()).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
+      await settle();
       const [search] = searches();
       expect(search.request.params.has('api_token')).toBe(false);
       expect(formEntries(search)).toEqual([
         ['search', 'Red'],
         ['which', 'filters'],
       ]);
-      await settle();
       expect(loading.events).toEqual(['create Please wait...', 'present']);
       search.flush({ success: true, payload: { filters: RED } });
       await settle();
@@ -297,27 +295,35 @@ describe('TeacherAddUserPage', () => {
       const { fill, searches, page, dialogs, settle, loading, el } = open();
       fill({ label: 'Red' });
       await vi.advanceTimersByTimeAsync(1000);
+      await settle();
       searches()[0].flush({ success: true, payload: { filters: RED } });
       await settle();
       fill({ label: 'Redx' });
       await vi.advanceTimersByTimeAsync(1000);
+      await settle();
       answer(searches()[0]);
       await settle();
       expect(page.filteredOptions).toEqual(RED);
       expect(dialogs.show).not.toHaveBeenCalled();
+      expect(dialogs.message).not.toHaveBeenCalled();
       expect(el.querySelector('.child-form__error')?.textContent).toBe('');
       expect(loading.events.filter((e) => e === 'dismiss')).toHaveLength(2);
     });
 
     it('choosing a label searches for it 1000 ms later; an emptied field asks nothing and forgets the choice', async () => {
-      const { fill, searches, page } = open();
+      const { fill, searches, page, settle } = open();
       page.addDetailsForm.controls.label.setValue('Red Group');
       page.onSelectionChange('Red Group');
       expect(page.label).toBe('Red Group');
       await vi.advanceTimersByTimeAsync(1000);
-      expect(formEntries(searches()[0])).toContainEqual(['search', 'Red Group']);
+      await settle();
+      const [search] = searches();
+      expect(formEntries(search)).toContainEqual(['search', 'Red Group']);
+      search.flush({ success: true, payload: { filters: RED } });
+      await settle();
       fill({ label: '' });
       await vi.advanceTimersByTimeAsync(1000);
+      await settle();
       expect(searches()).toHaveLength(0);
       expect(page.label).toBe('');
     });
@@ -326,6 +332,7 @@ describe('TeacherAddUserPage', () => {
       const { fill, searches, settle, fixture } = open();
       fill({ label: 'Red' });
       await vi.advanceTimersByTimeAsync(1000);
+      await settle();
       searches()[0].flush({ success: true, payload: { filters: RED } });
       await settle();
       fixture.debugElement.query(By.directive(MatAutocompleteTrigger)).injector.get(MatAutocompleteTrigger).openPanel();

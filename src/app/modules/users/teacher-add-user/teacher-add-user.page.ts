@@ -1,16 +1,14 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
-import { LoadingController } from '@ionic/angular';
-import { EMPTY, Observable, catchError, debounceTime, switchMap, tap } from 'rxjs';
+import { debounceTime } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { PublicApiService } from '../../../core/api/public-api.service';
-import { failureText } from '../../../core/api/reply-rules';
+import { serviceText } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { withLoadingIndicator } from '../../../core/loading-indicator';
+import { PUPIL_LIST, TEACHER_LIST } from '../../../core/destinations';
 import { AuthState, PupilLabel } from '../../../core/models';
 import {
-  PUPIL_LIST,
   PUPIL_NOTICE,
   PupilAddForm,
   PUPIL_NAME_FIELDS,
@@ -37,7 +35,6 @@ export class TeacherAddUserPage implements OnInit {
   private readonly api = inject(PrivateApiService);
   private readonly publicApi = inject(PublicApiService);
   private readonly auth = inject(AuthStateService);
-  private readonly loading = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly kit = new ChildPageKit();
 
@@ -49,7 +46,6 @@ export class TeacherAddUserPage implements OnInit {
   /** The text of the label last chosen from the list; not the field of the same name. */
   label = '';
   filteredOptions: PupilLabel[] = [];
-  passwordHidden = true;
   /** The service's words when it refuses the pupil, shown as sanitised markup. */
   error = '';
   readonly nameFields = PUPIL_NAME_FIELDS;
@@ -60,12 +56,8 @@ export class TeacherAddUserPage implements OnInit {
     this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
     this.addDetailsForm = createPupilAddForm(this.state?.user.id);
     this.addDetailsForm.controls.label.valueChanges
-      .pipe(
-        debounceTime(LABEL_WAIT_MS),
-        switchMap((value) => this.searchLabels(value)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
+      .pipe(debounceTime(LABEL_WAIT_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => void this.searchLabels(value));
   }
 
   goBack(): void {
@@ -73,7 +65,7 @@ export class TeacherAddUserPage implements OnInit {
   }
 
   cancel(): void {
-    void this.kit.nav.navigateForward('/teacher/users/overview');
+    void this.kit.nav.navigateForward(TEACHER_LIST);
   }
 
   onSelectionChange(choice: string): void {
@@ -95,14 +87,13 @@ export class TeacherAddUserPage implements OnInit {
       this.addDetailsForm.markAllAsTouched();
       return;
     }
+    if (this.kit.busy) return;
     this.addDetailsForm.controls.filter.setValue(this.label);
     this.error = '';
-    await this.kit.sendForList(
-      this.api.parentAddChild(this.addDetailsForm.getRawValue()),
-      this.state?.user,
-      () => this.handleSuccess(),
-      { refused: (reply) => (this.error = failureText(reply)) },
-    );
+    const added = await this.kit.sendForList(() => this.api.parentAddChild(this.addDetailsForm.getRawValue()), {
+      refused: (refusal) => (this.error = serviceText(refusal)),
+    });
+    if (added) this.handleSuccess();
   }
 
   /** The new list is in the state: the notice, then back to the list. */
@@ -110,26 +101,18 @@ export class TeacherAddUserPage implements OnInit {
     void this.kit.noticeThenBack(PUPIL_NOTICE, ADDED_TITLE, ADDED_TEXT, PUPIL_LIST);
   }
 
-  handleError(failure: unknown): Promise<void> {
-    return this.kit.incorrectDetails(failure);
-  }
-
-  private searchLabels(value: string): Observable<unknown> {
+  private async searchLabels(value: string): Promise<void> {
     if (value === '') {
       this.label = '';
-      return EMPTY;
+      return;
     }
     const focused = this.labelHasFocus();
-    return this.publicApi.findSchool({ search: value, which: 'filters' }).pipe(
-      withLoadingIndicator(this.loading, () => {
-        if (focused) this.reopenList();
-      }),
-      tap((reply) => this.handleSuccessFilter(reply)),
-      catchError((failure: unknown) => {
-        this.handleErrorFilter(failure);
-        return EMPTY;
-      }),
-    );
+    const reply = await this.kit.actions.send({
+      request: () => this.publicApi.findSchool({ search: value, which: 'filters' }),
+      failure: (failure) => this.handleErrorFilter(failure),
+    });
+    if (reply) this.handleSuccessFilter(reply);
+    if (focused && !this.kit.destroyed) this.reopenList();
   }
 
   private labelHasFocus(): boolean {
@@ -140,7 +123,7 @@ export class TeacherAddUserPage implements OnInit {
   /** The indicator took the focus; give it back with the suggestions open. */
   private reopenList(): void {
     const input = this.labelInput?.nativeElement;
-    if (this.kit.destroyed || !input || !input.isConnected) return;
+    if (!input || !input.isConnected) return;
     input.focus({ preventScroll: true });
     this.trigger?.openPanel();
   }

@@ -1,5 +1,4 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Student } from '../../../core/models';
 import { AppConstants } from '../../../core/app-constants';
 import { ConfirmComponent } from '../../common/confirm/confirm.component';
@@ -54,13 +53,10 @@ const replyFaults: [string, (r: TestRequest) => void, string][] = [
   ],
   ['no connection', (r) => r.error(new ProgressEvent('error')), SENTENCE],
   ['`success` false', (r) => r.flush({ success: false, error: { errorMessage: 'Refused.' } }), 'Refused.'],
-  ['`success` false without a list or text', (r) => r.flush({ success: false }), SENTENCE],
-  ['`success` true without a list', (r) => r.flush({ success: true, payload: {} }), SENTENCE],
-  [
-    '`success` true with a list that is no list',
-    (r) => r.flush({ success: true, payload: { children: {} } }),
-    SENTENCE,
-  ],
+  // A refusal without the service's words shows the title alone: the service did answer.
+  ['`success` false without a list or text', (r) => r.flush({ success: false }), ''],
+  ['`success` true without a list', (r) => r.flush({ success: true, payload: {} }), ''],
+  ['`success` true with a list that is no list', (r) => r.flush({ success: true, payload: { children: {} } }), ''],
 ];
 
 describe('TeacherEditUserPage', () => {
@@ -204,9 +200,8 @@ describe('TeacherEditUserPage', () => {
       await save();
       answer(sent('auth/update-child'));
       await settle();
-      expect(dialogs.show.mock.calls).toEqual([
-        [PopUpComponent, { cssClass: 'pop-up', title: 'Incorrect Details', text }],
-      ]);
+      expect(dialogs.show).not.toHaveBeenCalled();
+      expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', text);
       expect(auth.snapshot?.students).toEqual([amy, ben]);
       expect(page.editDetailsForm!.controls.first_name.value).toBe('Amelia');
       expect(nav.navigateBack).not.toHaveBeenCalled();
@@ -227,8 +222,7 @@ describe('TeacherEditUserPage', () => {
       const { remove, dialogs, sent, auth, nav, settle, page, audio } = open();
       await remove();
       expect(dialogs.open).toHaveBeenCalledWith(ConfirmComponent, {
-        title: 'Delete Account?',
-        text: 'Are you sure you want to completely delete your account?',
+        params: { title: 'Delete Account?', text: 'Are you sure you want to completely delete your account?' },
       });
       const request = sent('auth/delete-child');
       expect(request.request.body).toEqual({ child_id: '7', user_id: 200 });
@@ -260,11 +254,7 @@ describe('TeacherEditUserPage', () => {
       await remove();
       answer(sent('auth/delete-child'));
       await settle();
-      expect(dialogs.show).toHaveBeenCalledWith(PopUpComponent, {
-        cssClass: 'pop-up',
-        title: 'Incorrect Details',
-        text,
-      });
+      expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', text);
       expect(auth.snapshot?.students).toEqual([amy, ben]);
       expect(nav.navigateBack).not.toHaveBeenCalled();
     });

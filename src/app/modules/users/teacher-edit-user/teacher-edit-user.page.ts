@@ -4,10 +4,10 @@ import { ActivatedRoute } from '@angular/router';
 import { combineLatest } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AuthStateService } from '../../../core/auth-state.service';
+import { PUPIL_LIST } from '../../../core/destinations';
 import { AuthState, Student } from '../../../core/models';
 import { childOfList } from '../child-form-rules';
 import {
-  PUPIL_LIST,
   PUPIL_NOTICE,
   PupilEditForm,
   PUPIL_NAME_FIELDS,
@@ -15,7 +15,7 @@ import {
   createPupilEditForm,
 } from '../pupil-form-rules';
 import { ChildPageKit } from '../child-page-kit';
-import { characterPicture } from '../teacher-users/teacher-users-rules';
+import { characterPicture } from '../child-records';
 
 export const UPDATED_TITLE = 'Congratulations!';
 export const UPDATED_TEXT = 'Profile Updated Sucessfully.';
@@ -77,7 +77,7 @@ export class TeacherEditUserPage implements OnInit {
       form.markAllAsTouched();
       return;
     }
-    await this.kit.sendForList(this.api.updateChild(form.getRawValue()), this.state?.user, () => this.handleSuccess());
+    if (await this.kit.sendForList(() => this.api.updateChild(form.getRawValue()))) this.handleSuccess();
   }
 
   /** The new list is in the state (and the form built from it): the notice, then back to the list. */
@@ -85,13 +85,9 @@ export class TeacherEditUserPage implements OnInit {
     void this.kit.noticeThenBack(PUPIL_NOTICE, UPDATED_TITLE, UPDATED_TEXT, PUPIL_LIST);
   }
 
-  handleError(failure: unknown): Promise<void> {
-    return this.kit.incorrectDetails(failure);
-  }
-
   async deleteChild(): Promise<void> {
     this.playBtnSound();
     if (!this.student || this.kit.busy) return;
-    await this.kit.deleteFromList(this.id ?? '', () => this.goBack());
+    if (await this.kit.deleteFromList(this.id ?? '')) this.goBack();
   }
 }

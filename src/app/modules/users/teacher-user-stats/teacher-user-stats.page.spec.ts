@@ -1,9 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular';
@@ -36,7 +35,7 @@ function setup(phoneOrTablet = false) {
     download: vi.fn((path: string, name: string) => of(void saved.push(`${path} ${name}`))),
     downloadSignedIn: vi.fn((path: string, name: string) => of(void saved.push(`signed-in ${path} ${name}`))),
   };
-  const dialogs = { open: vi.fn(() => Promise.resolve(undefined)) };
+  const dialogs = { message: vi.fn((_title: string, _text: string) => Promise.resolve(null)) };
   const menu = { open: vi.fn(() => Promise.resolve(true)) };
   TestBed.overrideProvider(DeviceKindService, { useValue: { isPhoneOrTablet: () => phoneOrTablet } });
   TestBed.overrideProvider(DownloadService, { useValue: downloads });
@@ -119,7 +118,12 @@ describe('TeacherUserStatsPage', () => {
       'Download Users',
       'Download Top Performer',
     ]);
-    buttons.forEach((b) => b.click());
+    // One press after another: each download ends before the next press.
+    for (const button of buttons) {
+      button.click();
+      // The download's promises settle; no timer runs.
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    }
     expect(s.navigate).toHaveBeenCalledWith('/teacher/users/overview');
     expect(s.saved).toEqual([
       'csv-report/43 Zoë Ann_report',
@@ -144,7 +148,25 @@ describe('TeacherUserStatsPage', () => {
     const s = setup();
     s.downloads.download.mockReturnValue(failure as never);
     await expect(s.page.downloadCSV()).resolves.toBe(false);
-    expect(s.dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title: 'Error', text });
+    expect(s.dialogs.message).toHaveBeenCalledExactlyOnceWith('Error', text);
+  });
+
+  it('a second press while a download runs sends nothing; once it ends, a press downloads again', async () => {
+    const s = setup();
+    const running = new Subject<void>();
+    s.downloads.download.mockReturnValueOnce(running as never);
+    const first = s.page.downloadCSV();
+    await expect(s.page.downloadPdf()).resolves.toBe(false);
+    await expect(s.page.downloadTopPerformer()).resolves.toBe(false);
+    await expect(s.page.downloadUsersCSV()).resolves.toBe(false);
+    expect(s.downloads.download.mock.calls.map(([path]) => path)).toEqual(['csv-report/42']);
+    expect(s.downloads.downloadSignedIn).not.toHaveBeenCalled();
+    running.next();
+    running.complete();
+    await expect(first).resolves.toBe(true);
+    await expect(s.page.downloadPdf()).resolves.toBe(true);
+    expect(s.saved).toEqual(['pdf-report/42 Sam_report']);
+    expect(s.dialogs.message).not.toHaveBeenCalled();
   });
 
   it('an id that cannot be a path segment sends nothing and shows "Error"', async () => {
@@ -152,7 +174,7 @@ describe('TeacherUserStatsPage', () => {
     s.auth.update({ user: { ...sam, id: '..' as never }, students: [] });
     await expect(s.page.downloadPdf()).resolves.toBe(false);
     expect(s.downloads.download).not.toHaveBeenCalled();
-    expect(s.dialogs.open).toHaveBeenCalledTimes(1);
+    expect(s.dialogs.message).toHaveBeenCalledExactlyOnceWith('Error', NO_CONNECTION_TEXT);
   });
 
   it('on a phone or tablet there are no downloads, but the add and menu buttons stay', () => {

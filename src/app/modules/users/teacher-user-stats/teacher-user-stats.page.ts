@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ChartConfiguration, ChartData } from 'chart.js';
@@ -9,9 +9,10 @@ import { encodePathSegment } from '../../../core/api/path-segment';
 import { failureText } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { TEACHER_LIST } from '../../../core/destinations';
 import { DownloadService, safeFileName } from '../../../core/download/download.service';
 import { AuthState } from '../../../core/models';
+import { PageActions } from '../../../core/page-actions';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import {
   AgeParts,
@@ -25,6 +26,8 @@ import {
   statsView,
   yearsToYearsMonthsDays,
 } from './teacher-stats-rules';
+
+const FAILURE_TITLE = 'Error';
 
 const RESIZING: ChartConfiguration['options'] = {
   responsive: true,
@@ -48,6 +51,8 @@ export class TeacherUserStatsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
+  /** The downloads: one at a time. */
+  private readonly actions = new PageActions();
 
   state: AuthState | null = null;
   /** Reports are offered in browsers only. */
@@ -103,7 +108,7 @@ export class TeacherUserStatsPage implements OnInit {
   }
 
   goToOverview(): void {
-    void this.router.navigateByUrl('/teacher/users/overview');
+    void this.router.navigateByUrl(TEACHER_LIST);
   }
 
   addPupil(): void {
@@ -128,30 +133,32 @@ export class TeacherUserStatsPage implements OnInit {
 
   /** The token is read at the press, by the download service. */
   downloadUsersCSV(): Promise<boolean> {
-    return this.save(this.downloads.downloadSignedIn('auth/download-users-csv', this.fileName('_report')));
+    return this.save(() => this.downloads.downloadSignedIn('auth/download-users-csv', this.fileName('_report')));
   }
 
   /** The teacher's `id` (one encoded segment) and name as they stand at the press. */
   private report(path: string, suffix: string): Promise<boolean> {
     const id = encodePathSegment(this.state?.user?.id);
     if (id === null) return this.fail(null);
-    return this.save(this.downloads.download(`${path}/${id}`, this.fileName(suffix)));
+    return this.save(() => this.downloads.download(`${path}/${id}`, this.fileName(suffix)));
   }
 
-  /** Resolves true once saved; a failure saves nothing and shows "Error". */
-  private async save(download: Observable<void>): Promise<boolean> {
-    try {
-      await firstValueFrom(download, { defaultValue: undefined });
-      return true;
-    } catch (failure) {
-      return this.fail(failure);
-    }
+  /**
+   * Resolves true once saved; a failure saves nothing and shows "Error". One download at a time: a
+   * press while one runs sends nothing.
+   */
+  private async save(download: () => Observable<void>): Promise<boolean> {
+    const saved = await this.actions.send({
+      request: download,
+      read: () => true,
+      indicator: null,
+      failure: { title: FAILURE_TITLE },
+    });
+    return saved === true;
   }
 
   private async fail(failure: unknown): Promise<boolean> {
-    void this.dialogs
-      .open(PopUpComponent, { cssClass: 'pop-up', params: { title: 'Error', text: failureText(failure) } })
-      .catch(() => undefined);
+    await this.dialogs.message(FAILURE_TITLE, failureText(failure));
     return false;
   }
 

@@ -1,5 +1,6 @@
 import { Student } from '../../../core/models';
-import { characterPicture, detailCells, passwordOf, reportName, stars, yearLine } from './teacher-users-rules';
+import { characterPicture } from '../child-records';
+import { detailCells, passwordOf, reportName, stars, yearLine } from './teacher-users-rules';
 
 const pupil = (fields: Partial<Student> = {}): Student =>
   ({

@@ -1,16 +1,8 @@
-import { AppConstants } from '../../../core/app-constants';
 import { safeFileName } from '../../../core/download/download.service';
 import { Student } from '../../../core/models';
+import { childPassword } from '../child-records';
 
 // The rules of the teacher's pupil list, as pure functions.
-
-export const NO_CHARACTER_PICTURE = 'assets/characters/mushroom.svg';
-
-/** The picture of a pupil's character; the mushroom when none is chosen (0, none) or the id is unknown. */
-export function characterPicture(characterId: unknown): string {
-  if (typeof characterId !== 'number' || characterId <= 0) return NO_CHARACTER_PICTURE;
-  return AppConstants.sliderImages.find((image) => image.id === characterId)?.src ?? NO_CHARACTER_PICTURE;
-}
 
 export const LOADING_PASSWORD = 'Loading...';
 export const PASSWORD_ERROR = 'Error';
@@ -49,13 +41,7 @@ export function detailCells(pupil: Student, wide: boolean): Cell[] {
 
 /** The password a credentials reply carries; anything else reads "Error" (and is not asked again). */
 export function passwordOf(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null || (reply as { success?: unknown }).success !== true) {
-    return PASSWORD_ERROR;
-  }
-  const payload = (reply as { payload?: unknown }).payload;
-  const password =
-    typeof payload === 'object' && payload !== null ? (payload as { password?: unknown }).password : null;
-  return typeof password === 'string' && password !== '' ? password : PASSWORD_ERROR;
+  return childPassword(reply) || PASSWORD_ERROR;
 }
 
 /** The saved name of a teacher's reports. */

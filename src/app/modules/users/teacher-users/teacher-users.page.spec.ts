@@ -8,7 +8,7 @@ import { localConfig } from '../../../../environments/shared';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { FILE_SAVER } from '../../../core/download/download.service';
 import { LOCAL_STORE, MemorySyncStore } from '../../../core/local-store';
 import { Student, User } from '../../../core/models';
@@ -37,7 +37,10 @@ async function openList(options: { students?: Student[]; names?: string[]; width
   const local = new MemorySyncStore();
   local.setItem(AUTH_STATE_KEY, JSON.stringify({ user: teacher, students: options.students ?? [amy, ben] }));
   const saved: { blob: Blob; name: string }[] = [];
-  const dialogs = { open: vi.fn(() => Promise.resolve(undefined)) };
+  const dialogs = {
+    open: vi.fn(() => Promise.resolve(undefined)),
+    message: vi.fn((_title: string, _text: string) => Promise.resolve(null)),
+  };
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   if (options.width) vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(options.width);
   TestBed.configureTestingModule({
@@ -111,7 +114,7 @@ describe('TeacherUsersPage', () => {
   it('"TBC" opens the vocab notice', async () => {
     const { click, dialogs } = await openList();
     click('.pupil__info');
-    expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, { cssClass: 'pop-up', title: '', text: VOCAB_ALERT });
+    expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('', VOCAB_ALERT);
   });
 
   it('the chevron opens one row at a time and closes the open one', async () => {
@@ -155,6 +158,7 @@ describe('TeacherUsersPage', () => {
     click('.pupil__password');
     http.expectNone(() => true);
     expect(dialogs.open).not.toHaveBeenCalled();
+    expect(dialogs.message).not.toHaveBeenCalled();
   });
 
   it('a new list of pupils holds no fetched passwords', async () => {
@@ -186,15 +190,27 @@ describe('TeacherUsersPage', () => {
     expect(saved.map((s) => s.name)).toEqual([name]);
   });
 
-  it('a failed download saves nothing and shows "Error"', async () => {
+  it('one download at a time: its buttons are disabled, a second press sends nothing', async () => {
+    const { button, http, saved, redraw } = await openList();
+    const downloads = ['Download CSV', 'Download PDF', 'Download Users', 'Pupil Import Template'];
+    button('Download CSV').click();
+    button('Download PDF').click();
+    redraw();
+    expect(downloads.map((label) => button(label).disabled)).toEqual([true, true, true, true]);
+    http.expectOne(() => true).flush(new Blob(['data']));
+    await vi.waitFor(() => expect(saved.map((s) => s.name)).toEqual(['Sam_report']));
+    await vi.waitFor(() => {
+      redraw();
+      expect(downloads.map((label) => button(label).disabled)).toEqual([false, false, false, false]);
+    });
+  });
+
+  it('a failed download saves nothing and shows "Error" with the failure rule’s text', async () => {
     const { button, http, saved, dialogs } = await openList();
     button('Download CSV').click();
     button('Download CSV').click();
     http.expectOne(() => true).flush(new Blob(['<html>oops</html>']), { status: 502, statusText: 'Bad Gateway' });
-    await vi.waitFor(() =>
-      expect(dialogs.open).toHaveBeenCalledWith(PopUpComponent, expect.objectContaining({ title: 'Error' })),
-    );
-    expect(dialogs.open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Error', NO_CONNECTION_TEXT));
     expect(saved).toEqual([]);
   });
 
@@ -225,7 +241,10 @@ describe('TeacherUsersPage', () => {
       expect.objectContaining({ backdropDismiss: false }),
     );
     closeDialog(undefined);
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.waitFor(() => {
+      press();
+      expect(dialogs.open).toHaveBeenCalledTimes(2);
+    });
     press();
     expect(dialogs.open).toHaveBeenCalledTimes(2);
   });

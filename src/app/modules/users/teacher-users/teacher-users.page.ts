@@ -3,20 +3,20 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { encodePathSegment } from '../../../core/api/path-segment';
-import { failureText } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
+import { TEACHER_DASHBOARD } from '../../../core/destinations';
 import { DownloadService } from '../../../core/download/download.service';
 import { Student, User } from '../../../core/models';
+import { PageActions } from '../../../core/page-actions';
 import { ImportUsersComponent } from '../import-users/import-users.component';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
+import { characterPicture } from '../child-records';
 import {
   Cell,
-  characterPicture,
   LOADING_PASSWORD,
   MASKED,
   PASSWORD_ERROR,
@@ -64,9 +64,8 @@ export class TeacherUsersPage implements OnInit {
   /** Fetched passwords by pupil id; held by the page only, dropped with the list they belong to. */
   private passwords = new Map<number, string>();
   private asking = new Set<number>();
-  /** Set while a download runs: a second press sends nothing. */
-  downloading = false;
-  private importOpen = false;
+  /** A download, or the import dialog, under way: a second press does nothing. */
+  readonly actions = new PageActions();
 
   ngOnInit(): void {
     this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
@@ -126,7 +125,7 @@ export class TeacherUsersPage implements OnInit {
 
   /** The application's message dialog: no title, the text and "Close". */
   showVocabAlert(): void {
-    void this.dialogs.open(PopUpComponent, { cssClass: 'pop-up', params: { title: '', text: VOCAB_ALERT } });
+    void this.dialogs.message('', VOCAB_ALERT);
   }
 
   editUser(id: number): void {
@@ -136,16 +135,15 @@ export class TeacherUsersPage implements OnInit {
   /** A tap beside the dialog keeps it; a successful import reaches the list through the signed-in state. */
   callImportUsersModal(): void {
     // A second press while the dialog is opening or open opens no second one.
-    if (this.importOpen) return;
-    this.importOpen = true;
-    void this.dialogs
-      .open(ImportUsersComponent, { cssClass: 'import-users', backdropDismiss: false })
-      .catch(() => undefined)
-      .then(() => (this.importOpen = false));
+    void this.actions.run(() =>
+      this.dialogs
+        .open(ImportUsersComponent, { cssClass: 'import-users', backdropDismiss: false })
+        .catch(() => undefined),
+    );
   }
 
   goBack(): void {
-    void this.router.navigateByUrl('/teacher/dashboard');
+    void this.router.navigateByUrl(TEACHER_DASHBOARD);
   }
 
   openMenu(): void {
@@ -165,34 +163,26 @@ export class TeacherUsersPage implements OnInit {
   }
 
   downloadUsersCSV(): void {
-    this.save(this.downloads.downloadSignedIn('auth/download-users-csv', reportName(this.user?.first_name)));
+    this.save(() => this.downloads.downloadSignedIn('auth/download-users-csv', reportName(this.user?.first_name)));
   }
 
   downloadUpdatedFile(): void {
-    this.save(this.downloads.download('files/pupil_import_template.xlsx', 'pupil_import_template.xlsx'));
+    this.save(() => this.downloads.download('files/pupil_import_template.xlsx', 'pupil_import_template.xlsx'));
   }
 
   private report(path: string): void {
     const id = encodePathSegment(this.user?.id);
     if (id === null) return;
-    this.save(this.downloads.download(path + id, reportName(this.user?.first_name)));
+    this.save(() => this.downloads.download(path + id, reportName(this.user?.first_name)));
   }
 
-  private save(download: Observable<void>): void {
-    if (this.downloading) return;
-    this.downloading = true;
-    download
-      .pipe(
-        finalize(() => (this.downloading = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        // Nothing is saved on a failure: an error page must not become a report file.
-        error: (failure: unknown) =>
-          void this.dialogs.open(PopUpComponent, {
-            cssClass: 'pop-up',
-            params: { title: 'Error', text: failureText(failure) },
-          }),
-      });
+  /** One download at a time; nothing is saved on a failure: an error page must not become a report file. */
+  private save(download: () => Observable<void>): void {
+    void this.actions.send({
+      request: download,
+      read: () => true,
+      indicator: null,
+      failure: { title: 'Error' },
+    });
   }
 }

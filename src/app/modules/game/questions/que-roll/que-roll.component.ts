@@ -13,7 +13,7 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { Question } from '../../kit/question.model';
 import { splitAtGap } from '../../kit/question-text';
-import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
+import { SwipeHandle, SwipeService } from '../../../../core/platform/swipe.service';
 import { laterInView } from '../../kit/later';
 import { scrollerPositionClasses, scrollerStep } from './roll-scroller';
 

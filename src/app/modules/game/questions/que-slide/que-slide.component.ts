@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
 import { ShuffleService } from '../../kit/shuffle.service';
-import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
+import { SwipeHandle, SwipeService } from '../../../../core/platform/swipe.service';
 import { laterInView } from '../../kit/later';
 
 /** Swipes shorter than this do nothing. */

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { Question } from '../../kit/question.model';
-import { SwipeHandle, SwipeService } from '../../kit/swipe.service';
+import { SwipeHandle, SwipeService } from '../../../../core/platform/swipe.service';
 import { laterInView } from '../../kit/later';
 import {
   ANTICLOCKWISE,

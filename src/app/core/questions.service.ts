@@ -1,15 +1,13 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
-import { AuthStateService } from '../../core/auth-state.service';
-import { LOCAL_STORE } from '../../core/local-store';
-import { isKnownUser } from '../../core/user-rules';
-import { AuthState, LastResult } from '../../core/models';
-import { ApiReply } from '../../core/api/api-types';
-import { PrivateApiService } from '../../core/api/private-api.service';
-import { serviceText, requireSuccess } from '../../core/api/reply-rules';
-import { DialogService } from '../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
+import { Observable, defer, of, tap } from 'rxjs';
+import { AuthStateService } from './auth-state.service';
+import { LOCAL_STORE } from './local-store';
+import { isKnownUser } from './user-rules';
+import { AuthState, LastResult } from './models';
+import { ApiReply } from './api/api-types';
+import { PrivateApiService } from './api/private-api.service';
+import { ReplyReader } from './api/reply-reader';
+import { requireSuccess } from './api/reply-rules';
 import {
   AnswerEntry,
   AnswerReply,
@@ -18,14 +16,18 @@ import {
   Question,
   QuestionSet,
   QuestionSetState,
-} from './kit/question.model';
-import { COMPLETE, QuestionTypeName, questionTypeName } from './kit/question-types';
-import { reachesPassMark, scoreAnswer } from './kit/scoring';
-import { isRecord } from '../../core/is-record';
-import { DATA_STATE_KEY } from '../../core/storage-keys';
+} from '../modules/game/kit/question.model';
+import { COMPLETE, QuestionTypeName, questionTypeName } from '../modules/game/kit/question-types';
+import { reachesPassMark, scoreAnswer } from '../modules/game/kit/scoring';
+import { isRecord } from './is-record';
+import { DATA_STATE_KEY } from './storage-keys';
 
 /** The reply of the question-set request. */
 export type QuestionSetReply = ApiReply<{ questions: QuestionSet }>;
+
+/** Takes the prepared request from `prepareSet`'s step. */
+export const preparedSet: ReplyReader<Observable<QuestionSetReply>> = (prepared) =>
+  prepared instanceof Observable ? (prepared as Observable<QuestionSetReply>) : undefined;
 
 /**
  * The question set in play, for the whole application: which type comes next, the points of each
@@ -36,8 +38,6 @@ export class QuestionsService {
   private readonly api = inject(PrivateApiService);
   private readonly auth = inject(AuthStateService);
   private readonly store = inject(LOCAL_STORE);
-  private readonly loading = inject(LoadingController);
-  private readonly dialogs = inject(DialogService);
 
   /** The set in play; null until the first set is taken, then the last one taken. */
   set: QuestionSet | null = null;
@@ -45,7 +45,6 @@ export class QuestionsService {
   answers: number[] = [];
   private position = 0;
   private state: AuthState | null = null;
-  private submitting: Promise<boolean> | null = null;
 
   constructor() {
     const subscription = this.auth.state.subscribe((state) => (this.state = state));
@@ -53,16 +52,21 @@ export class QuestionsService {
   }
 
   /**
-   * Prepares the request for a set, which goes out only when the caller subscribes to it. The
-   * indicator shows only while the request is prepared.
+   * Prepares the request for a set, which goes out only when the caller subscribes to it, and clears
+   * the recorded answers. The caller's action shows the indicator.
    */
-  async getSet(): Promise<Observable<QuestionSetReply>> {
-    const indicator = await this.loading.create({ message: 'Please wait...' });
-    await indicator.present();
+  getSet(): Observable<QuestionSetReply> {
     const request = this.api.getQuestionSet<Question>();
     this.answers = [];
-    indicator.dismiss().catch(() => undefined);
     return request;
+  }
+
+  /**
+   * `getSet` as a step of a page's action, so the action's indicator shows while the request is
+   * prepared; the step gives the prepared request (read it with `preparedSet`), still unsent.
+   */
+  prepareSet(): Observable<Observable<QuestionSetReply>> {
+    return defer(() => of(this.getSet()));
   }
 
   setQuestions(set: QuestionSet): void {
@@ -104,29 +108,21 @@ export class QuestionsService {
   }
 
   /**
-   * Sends the recorded answers. Resolves true once a successful reply is in the signed-in state;
-   * rejects, after showing the service's text, when the request fails or the reply is not a success.
-   * A second call while one is under way joins it.
+   * The request that sends the recorded answers, sent when the caller subscribes. A successful reply
+   * (`success` true and the child's record) goes into the signed-in state held when it was sent before
+   * the reply is passed on; anything else is a failure and changes nothing. The caller shows failures.
    */
-  submitAnswers(): Promise<boolean> {
-    this.submitting ??= this.send().finally(() => (this.submitting = null));
-    return this.submitting;
+  submitAnswers(): Observable<ApiReply<AnswerReply>> {
+    return defer(() => {
+      const sender = this.state?.user;
+      return this.api.submitAnswers<AnswerReply>(this.body()).pipe(
+        requireSuccess((r) => isRecord(r.payload) && isKnownUser(r.payload.user)),
+        tap((reply) => this.record(sender, reply.payload)),
+      );
+    });
   }
 
-  private async send(): Promise<boolean> {
-    const sender = this.state?.user;
-    let reply: ApiReply<AnswerReply>;
-    try {
-      reply = await firstValueFrom(
-        this.api
-          .submitAnswers<AnswerReply>(this.body())
-          .pipe(requireSuccess((r) => isRecord(r.payload) && isKnownUser(r.payload.user))),
-      );
-    } catch (failure) {
-      await this.showFailure(failure);
-      throw failure;
-    }
-    const payload = reply.payload;
+  private record(sender: AuthState['user'] | undefined, payload: AnswerReply): void {
     const lastResult: LastResult = {
       gems: payload.gems_earned,
       total_questions: payload.total_questions,
@@ -135,7 +131,6 @@ export class QuestionsService {
       message: payload.message,
     };
     this.auth.applyUserReply(sender, payload.user, { lastResult });
-    return true;
   }
 
   private body(): AnswerSubmission {
@@ -147,17 +142,6 @@ export class QuestionsService {
       level: this.set?.[i]?.level as number,
     }));
     return { answers };
-  }
-
-  private async showFailure(failure: unknown): Promise<void> {
-    try {
-      await this.dialogs.show(PopUpComponent, {
-        cssClass: 'pop-up',
-        params: { title: 'Failed to retrieve questions', text: serviceText(failure) },
-      });
-    } catch {
-      // A dialog that cannot open must not hide the failure from the caller.
-    }
   }
 
   private rewriteState(): void {

@@ -1,22 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { AuthStateService } from '../../core/auth-state.service';
-import { APP_CONFIG } from '../../core/config';
-import { REVIEW_ACCOUNTS } from '../../core/environment.service';
-import { localConfig } from '../../../environments/shared';
-import { DialogService } from '../../core/dialogs/dialog.service';
-import { PopUpComponent } from '../../core/dialogs/pop-up/pop-up.component';
-import { LOCAL_STORE, MemorySyncStore, SyncStore } from '../../core/local-store';
-import { AuthState, User } from '../../core/models';
-import { Question } from './kit/question.model';
-import { makeQuestion, makeWord } from '../../../testing/game-kit';
+import { AuthStateService } from './auth-state.service';
+import { APP_CONFIG } from './config';
+import { REVIEW_ACCOUNTS } from './environment.service';
+import { localConfig } from '../../environments/shared';
+import { serviceText } from './api/reply-rules';
+import { LOCAL_STORE, MemorySyncStore, SyncStore } from './local-store';
+import { AuthState, User } from './models';
+import { Question } from '../modules/game/kit/question.model';
+import { makeQuestion, makeWord } from '../../testing/game-kit';
 import { QuestionsService } from './questions.service';
-import { FakeLoading } from '../../../testing/pages';
-import { DATA_STATE_KEY } from '../../core/storage-keys';
+import { DATA_STATE_KEY } from './storage-keys';
 
 const child: User = { id: 7, type: 'child', api_token: 'child-token', first_name: 'Kit', score: 3, current_gems: 10 };
 const parent: User = { id: 1, type: 'parent', api_token: 'parent-token' };
@@ -40,8 +37,6 @@ const reply = {
 const BASE = 'https://api.test/';
 
 function setup(options: { store?: SyncStore } = {}) {
-  const loading = new FakeLoading();
-  const dialogs = { show: vi.fn().mockResolvedValue({ answer: Promise.resolve(undefined), close: vi.fn() }) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -50,8 +45,6 @@ function setup(options: { store?: SyncStore } = {}) {
       { provide: APP_CONFIG, useValue: localConfig('1', 'unit', { baseUrl: BASE }) },
       { provide: REVIEW_ACCOUNTS, useValue: [] },
       { provide: LOCAL_STORE, useValue: options.store ?? new MemorySyncStore() },
-      { provide: LoadingController, useValue: loading },
-      { provide: DialogService, useValue: dialogs },
     ],
   });
   const auth = TestBed.inject(AuthStateService);
@@ -59,8 +52,6 @@ function setup(options: { store?: SyncStore } = {}) {
     http: TestBed.inject(HttpTestingController),
     auth,
     signIn: (user: User) => auth.update({ user, students: [] }),
-    loading,
-    dialogs,
     store: TestBed.inject(LOCAL_STORE) as MemorySyncStore,
     service: TestBed.inject(QuestionsService),
   };
@@ -82,11 +73,10 @@ function play(service: QuestionsService, set: Question[], points: number[]) {
 
 describe('QuestionsService', () => {
   describe('getSet', () => {
-    it('shows the indicator only while it prepares the request, clears the answers, and sends nothing', async () => {
-      const { service, loading, http } = setup();
+    it('prepares the request, clears the answers, and sends nothing until followed', async () => {
+      const { service, http } = setup();
       play(service, [select], [20]);
-      const request = await service.getSet();
-      expect(loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
+      const request = service.getSet();
       expect(service.answers).toEqual([]);
       http.expectNone(() => true);
       const answer = firstValueFrom(request);
@@ -95,12 +85,6 @@ describe('QuestionsService', () => {
       expect(sent.request.body).toBeNull();
       sent.flush({ success: true, payload: { questions: [select] } });
       expect((await answer).payload.questions).toEqual([select]);
-    });
-
-    it('fails only when the indicator cannot be created', async () => {
-      const { service, loading } = setup();
-      loading.create.mockRejectedValueOnce(new Error('no overlay'));
-      await expect(service.getSet()).rejects.toThrow('no overlay');
     });
   });
 
@@ -194,7 +178,7 @@ describe('QuestionsService', () => {
       signIn(child);
       auth.update({ ...latest(auth)!, students: [{ id: 99, first_name: 'Other' } as never] });
       play(service, [select, cloze], [20, 0]);
-      const done = service.submitAnswers();
+      const done = firstValueFrom(service.submitAnswers());
       const sent = answerRequest(http);
       expect(sent.request.method).toBe('POST');
       expect(sent.request.params.get('api_token')).toBe('child-token');
@@ -205,7 +189,7 @@ describe('QuestionsService', () => {
         ],
       });
       sent.flush({ success: true, payload: reply });
-      await expect(done).resolves.toBe(true);
+      await expect(done).resolves.toEqual({ success: true, payload: reply });
       const state = latest(auth)!;
       expect(state.user).toEqual(reply.user);
       expect(state.students).toEqual([{ id: 99, first_name: 'Other' }]);
@@ -226,7 +210,7 @@ describe('QuestionsService', () => {
         impersonatedParent: parent,
       });
       play(service, [select], [20]);
-      const done = service.submitAnswers();
+      const done = firstValueFrom(service.submitAnswers());
       answerRequest(http).flush({ success: true, payload: reply });
       await done;
       const state = latest(auth)!;
@@ -239,7 +223,7 @@ describe('QuestionsService', () => {
       const { service, http, signIn } = setup();
       signIn(child);
       service.setQuestions([]);
-      const done = service.submitAnswers();
+      const done = firstValueFrom(service.submitAnswers());
       const sent = answerRequest(http);
       expect(sent.request.body).toEqual({ answers: [] });
       sent.flush({ success: true, payload: reply });
@@ -268,37 +252,43 @@ describe('QuestionsService', () => {
         { success: true, payload: { ...reply, user: { ...child, type: 'admin' } } },
         '',
       ],
-    ])(
-      '%s shows "Failed to retrieve questions" with the service\'s text, rejects, and changes nothing',
-      async (_case, status, body, text) => {
-        const { service, http, signIn, auth, dialogs } = setup();
-        signIn(child);
-        const before = latest(auth);
-        play(service, [select], [20]);
-        const done = service.submitAnswers();
-        const sent = answerRequest(http);
-        if (status === 200) sent.flush(body);
-        else if (status === 0) sent.error(new ProgressEvent('error'), { status: 0 });
-        else sent.flush(body, { status, statusText: 'Unprocessable' });
-        await expect(done).rejects.toBeDefined();
-        expect(dialogs.show).toHaveBeenCalledExactlyOnceWith(PopUpComponent, {
-          cssClass: 'pop-up',
-          title: 'Failed to retrieve questions',
-          text,
-        });
-        expect(latest(auth)).toBe(before);
-      },
-    );
+    ])("%s fails, with the service's text to show, and changes nothing", async (_case, status, body, text) => {
+      const { service, http, signIn, auth } = setup();
+      signIn(child);
+      const before = latest(auth);
+      play(service, [select], [20]);
+      const done = firstValueFrom(service.submitAnswers());
+      const sent = answerRequest(http);
+      if (status === 200) sent.flush(body);
+      else if (status === 0) sent.error(new ProgressEvent('error'), { status: 0 });
+      else sent.flush(body, { status, statusText: 'Unprocessable' });
+      const failure = await done.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeDefined();
+      expect(serviceText(failure)).toBe(text);
+      expect(latest(auth)).toBe(before);
+    });
 
-    it('a second call while one is under way sends nothing more', async () => {
+    it('sends nothing until followed, and then the answers recorded by that time', async () => {
       const { service, http, signIn } = setup();
       signIn(child);
-      play(service, [select], [20]);
-      const first = service.submitAnswers();
-      const second = service.submitAnswers();
-      answerRequest(http).flush({ success: true, payload: reply });
-      await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
-      http.verify();
+      play(service, [select, cloze], [20]);
+      const request = service.submitAnswers();
+      http.expectNone(() => true);
+      service.getNextQuestionType(1);
+      service.answerQuestion(0);
+      const done = firstValueFrom(request);
+      const sent = answerRequest(http);
+      expect(sent.request.body).toEqual({
+        answers: [
+          { question_id: 5, correct: 1, points: 20, level: 2 },
+          { question_id: 10, correct: 0, points: 0, level: 1 },
+        ],
+      });
+      sent.flush({ success: true, payload: reply });
+      await done;
     });
 
     it.each([
@@ -308,7 +298,7 @@ describe('QuestionsService', () => {
       const { service, http, signIn, auth } = setup();
       signIn(child);
       play(service, [select], [20]);
-      const done = service.submitAnswers();
+      const done = firstValueFrom(service.submitAnswers());
       const then = next();
       if (then) auth.update(then);
       else auth.clearLocalStorage();
@@ -322,7 +312,7 @@ describe('QuestionsService', () => {
       const { service, http, signIn, auth } = setup();
       signIn(child);
       play(service, [select], [20]);
-      const done = service.submitAnswers();
+      const done = firstValueFrom(service.submitAnswers());
       auth.update({ ...latest(auth)!, filters: [{ text: 'new' }] });
       answerRequest(http).flush({ success: true, payload: reply });
       await done;

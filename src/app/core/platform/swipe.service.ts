@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { GestureController } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
 
 export interface SwipeOptions {
   /** The recogniser's name, e.g. "verticalSwipe". */
