@@ -159,6 +159,19 @@ describe('ParentUsersPage', () => {
       ]);
     });
 
+    it('leaves out entries that are no child record and shows the rest', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { auth, fixture, cards } = setup();
+      auth.update({ user: parent, students: [null, SKY, { first_name: 'No id' }, NIA] as unknown as Student[] });
+      fixture.detectChanges();
+      expect(cards().map((card) => card.querySelector('.child-card__name')?.textContent?.trim())).toEqual([
+        'Sky LeeVocab Age: 11y 2m',
+        'Nia LeeVocab Age: n/a',
+      ]);
+      expect(warn.mock.calls).toEqual([['ParentUsersPage: left out 2 of 4 students that could not be shown']]);
+      warn.mockRestore();
+    });
+
     it('shows names as text', () => {
       const { auth, fixture, cards } = setup();
       auth.update({ user: parent, students: [child(5, '<b>Bo</b>')] });

@@ -7,7 +7,8 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { PARENT_DASHBOARD, playAsChildUrl } from '../../../core/destinations';
 import { Student } from '../../../core/models';
 import { PlayAsChildService } from '../../../core/play-as-child.service';
-import { childrenOf, vocabAgeText } from './parent-users-rules';
+import { listedStudents } from '../child-records';
+import { vocabAgeText } from './parent-users-rules';
 
 /** The parent's children as cards: a tap plays as the child, or in "Manage Users" mode opens the child's edit page. */
 @Component({
@@ -29,7 +30,7 @@ export class ParentUsersPage implements OnInit {
 
   ngOnInit(): void {
     this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.children = childrenOf(state);
+      this.children = listedStudents(state, 'ParentUsersPage');
     });
   }
 

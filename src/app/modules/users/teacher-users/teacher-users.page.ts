@@ -14,7 +14,7 @@ import { Student, User } from '../../../core/models';
 import { PageActions } from '../../../core/page-actions';
 import { ImportUsersComponent } from '../import-users/import-users.component';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
-import { characterPicture } from '../child-records';
+import { characterPicture, listedStudents } from '../child-records';
 import {
   Cell,
   LOADING_PASSWORD,
@@ -71,7 +71,7 @@ export class TeacherUsersPage implements OnInit {
     this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
       if (!state) return;
       this.user = state.user;
-      this.children = Array.isArray(state.students) ? state.students : [];
+      this.children = listedStudents(state, 'TeacherUsersPage');
       this.rows = this.children.map((pupil) => ({
         pupil,
         picture: characterPicture(pupil.character_id),
