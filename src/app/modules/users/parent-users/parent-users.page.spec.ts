@@ -186,7 +186,7 @@ describe('ParentUsersPage', () => {
       const { el, fixture, page, audio, cards } = setup();
       const manage = el.querySelector<HTMLElement>('.manage')!;
       const modes: boolean[] = [];
-      audio.play.mockImplementation(() => modes.push(page.edit));
+      audio.play.mockImplementation(() => modes.push(page.edit()));
       manage.click();
       fixture.detectChanges();
       expect(audio.play).toHaveBeenCalledExactlyOnceWith('click');
@@ -210,7 +210,7 @@ describe('ParentUsersPage', () => {
       [true, '.child-card__overlay'],
     ])('Manage mode %s, a tap on %s', async (edit, target) => {
       const { page, fixture, cards, navigate, playRequest, settle, loading } = setup();
-      page.edit = edit;
+      page.edit.set(edit);
       fixture.detectChanges();
       cards()[0].querySelector<HTMLElement>(target)!.click();
       if (edit) {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -15,24 +14,18 @@ import { vocabAgeText } from './parent-users-rules';
   selector: 'app-parent-users',
   templateUrl: './parent-users.page.html',
   styleUrl: './parent-users.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ParentUsersPage implements OnInit {
+export class ParentUsersPage {
   private readonly auth = inject(AuthStateService);
   private readonly playAsChild = inject(PlayAsChildService);
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  children: Student[] = [];
-  edit = false;
-
-  ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.children = listedStudents(state, 'ParentUsersPage');
-    });
-  }
+  readonly children = computed(() => listedStudents(this.auth.current(), 'ParentUsersPage'));
+  readonly edit = signal(false);
 
   vocabAgeText(child: Student): string {
     return vocabAgeText(child.vocab_age);
@@ -40,7 +33,7 @@ export class ParentUsersPage implements OnInit {
 
   /** A tap anywhere on a card, its avatar's hat and pet included. */
   onCardTap(child: Student): void {
-    if (this.edit) {
+    if (this.edit()) {
       this.editUser(child.id);
     } else {
       void this.impersonate(child);
@@ -64,7 +57,7 @@ export class ParentUsersPage implements OnInit {
 
   /** Switches "Manage Users" mode, then the click. */
   toggleEdit(): void {
-    this.edit = !this.edit;
+    this.edit.update((edit) => !edit);
     this.playBtnSound();
   }
 
