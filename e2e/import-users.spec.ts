@@ -172,6 +172,49 @@ test.describe('pupil import', () => {
     await expect(page.locator('app-teacher-users .pupil__name')).toHaveCount(4);
   });
 
+  test('a reply whose lists hold entries that are no record: the good pupils and rows show', async ({
+    page,
+    request,
+    consoleErrors,
+  }, info) => {
+    const state = await signIn(page, request, 'teacher@brightquills.test', { open: '/teacher/users' });
+    const list = page.locator('app-teacher-users');
+    await expect(list.locator('.pupil__name')).toHaveCount(4);
+    const file = csvFile(info, 'pupils.csv', [HEADER.join(','), 'Nia,Lee,nial,kiwi1234,4']);
+
+    await setFault(request, 'auth/import-students', 'reply', {
+      status: 422,
+      body: {
+        success: false,
+        error: { errorMessage: 'Some rows could not be imported.' },
+        payload: [null, { row: 2, errors: ['The username has already been taken.'] }, 'Row 3', { errors: ['x'] }],
+      },
+    });
+    const dialog = await openImport(page);
+    await dialog.locator('input[type="file"]').setInputFiles(file);
+    await dialog.getByRole('button', { name: 'Import', exact: true }).click();
+    const refusal = page.locator('app-pop-up');
+    await expect(refusal.getByRole('heading', { level: 3 })).toHaveText(['Row 2']);
+    await expect(refusal).toContainText('The username has already been taken.');
+    await refusal.getByRole('button', { name: 'Close' }).click();
+
+    const nia = { id: 9001, first_name: 'Nia', last_name: 'Lee', username: 'nial', school_year: 4 };
+    await setFault(request, 'auth/import-students', 'reply', {
+      body: {
+        success: true,
+        payload: { ...state, students: [null, ...state.students, 'x', nia, { first_name: 'No id' }] },
+      },
+    });
+    // The processed copy the dialog fetches after a success.
+    await setFault(request, 'import_files', 'reply', { body: {} });
+    const saved = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Import', exact: true }).click();
+    await saved;
+    await expect(dialog).toHaveCount(0);
+    await expect(list.locator('.pupil__name')).toHaveText([/^Amy /, /^Ben /, /^Cara /, /^Dan /, 'Nia Lee']);
+    expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
   for (const [label, prepare] of [
     ['an .xls file', async () => undefined],
     ['an HTML page', async (r) => setFault(r, 'auth/import-students', 'html')],

@@ -48,6 +48,15 @@ async function generate(page: Page, first: string, last: string): Promise<void> 
   await page.getByRole('button', { name: 'Auto-generate' }).click();
 }
 
+/** Types a whole child into the add form (password "apple1234"). */
+async function fillChild(page: Page, first: string, last: string, username: string, year: string): Promise<void> {
+  await field(page, 'First Name').fill(first);
+  await field(page, 'Last Name').fill(last);
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill('apple1234');
+  await field(page, 'School year').fill(year);
+}
+
 test.describe('a parent adds a child', () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request, 'parent@brightquills.test');
@@ -110,6 +119,28 @@ test.describe('a parent adds a child', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a new list holding a null: the list shows the children it can at once, and one Save sends one add', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const before = await students(page);
+    const adds = countRequests(page, 'auth/add-child');
+    await setFault(request, 'auth/add-child', 'reply', {
+      body: { success: true, payload: { children: [null, ...before, 'x'] } },
+    });
+    await fillChild(page, 'Zoe', 'Quill', 'ZoeQ', '3');
+    await save(page).click();
+    await expect(page).toHaveURL(/\/parent\/users$/);
+    await expect(page.locator('app-parent-users .child-card__name')).toHaveText(
+      before.map((s) => new RegExp(`${String(s['first_name'])} ${String(s['last_name'])}`)),
+    );
+    await expect(page.getByText('Enter your child’s information here!')).toBeHidden();
+    expect(adds).toEqual(['/auth/add-child']);
+    expect(await students(page)).toEqual(before);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('"Amy" "Smith" meets the two taken names, and a second Amy Smith the one just added', async ({ page }) => {
     const checks = countRequests(page, 'check-username/new/');
     await generate(page, 'Amy', 'Smith');
@@ -127,11 +158,7 @@ test.describe('a parent adds a child', () => {
   });
 
   test("a typed name that is taken shows the service's answer, and the values stay", async ({ page }) => {
-    await field(page, 'First Name').fill('Sam');
-    await field(page, 'Last Name').fill('Star');
-    await field(page, 'Username').fill('starkid');
-    await field(page, 'Password').fill('apple1234');
-    await field(page, 'School year').fill('2');
+    await fillChild(page, 'Sam', 'Star', 'starkid', '2');
     await save(page).click();
     await expect(messageArea(page)).toHaveText('The username has already been taken.');
     await expect(page).toHaveURL(new RegExp(`${ADD}$`));
@@ -142,11 +169,7 @@ test.describe('a parent adds a child', () => {
 
   test('a failed save opens "Incorrect Details" with the service\'s text', async ({ page, request }) => {
     await setFault(request, 'auth/add-child', '500');
-    await field(page, 'First Name').fill('Sam');
-    await field(page, 'Last Name').fill('Star');
-    await field(page, 'Username').fill('samstar');
-    await field(page, 'Password').fill('apple1234');
-    await field(page, 'School year').fill('2');
+    await fillChild(page, 'Sam', 'Star', 'samstar', '2');
     await save(page).click();
     await expect(popUp(page)).toContainText('Incorrect Details');
     await expect(popUp(page)).toContainText('Server Error');

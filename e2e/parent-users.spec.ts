@@ -8,6 +8,7 @@ import {
   setFault,
   settled,
   signIn,
+  storeAuthState,
   storedAuthState,
   test,
 } from './fixtures';
@@ -122,6 +123,22 @@ test.describe("the parent's list of children", () => {
     await expectAccessible(page);
     await settled(page);
     await page.screenshot({ path: `docs/screenshots/parent-users${suffix(info)}.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a stored list holding entries that are no child shows the children it can', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const state = await signIn(page, request, 'parent@brightquills.test');
+    const children = state.students as { first_name: string }[];
+    await storeAuthState(page, { ...state, students: [null, ...children, { first_name: 'No id' }, 7] });
+    await page.goto('/parent/users');
+    await expect(list(page).locator('.child-card')).toHaveCount(children.length);
+    for (const child of children) await expect(card(page, child.first_name)).toBeVisible();
+    await card(page, children[0].first_name).locator('.child-card__name').click();
+    await expect(page).toHaveURL(/\/child\//);
     expect(consoleErrors).toEqual([]);
   });
 

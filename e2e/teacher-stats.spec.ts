@@ -78,6 +78,27 @@ test.describe('teacher statistics', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('lists holding entries that are no record: the rows and slices it can show', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, request, 'teacher@brightquills.test');
+    await setFault(request, 'auth/teacher-stats', 'reply', {
+      body: {
+        total_stars: 5,
+        question_style_served: [null, { question_type: 'Synonym', count: 3 }, 'x'],
+        last_ten_answered: [null, { question: 'Find it.', question_type: 'Synonym', type: 'Roll' }, 4, {}],
+      },
+    });
+    await page.goto('/teacher/users/overview');
+    await expect(page.locator('.stars')).toHaveText('5');
+    expect(await rows(page)).toEqual([['Find it.', 'Synonym', 'Roll']]);
+    await expect.poll(() => drawn(page, 0)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
   for (const mode of ['500', 'html'] as const) {
     test(`statistics faulted "${mode}" keep the opening figures and open no dialog`, async ({
       page,

@@ -1,4 +1,4 @@
-import { SERVICE, expect, expectAccessible, setFault, signIn, test } from './fixtures';
+import { SERVICE, expect, expectAccessible, setFault, signIn, storeAuthState, test } from './fixtures';
 
 // Chromium reports every failed request on the console; the fault tests cause some on purpose.
 const FAILED_REQUEST = /Failed to load resource/;
@@ -31,6 +31,22 @@ test.describe("teacher's pupil list", () => {
     await expect(list.locator('.pupil__password span')).toHaveClass('masked-password');
     expect(credentials).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('AuthState'))).not.toContain('berry2345');
+  });
+
+  test('a stored list holding entries that are no pupil shows the pupils it can, passwords on demand', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const state = await signIn(page, request, 'teacher@brightquills.test');
+    await storeAuthState(page, { ...state, students: [null, ...state.students, 'x', { first_name: 'No id' }] });
+    await page.goto('/teacher/users');
+    const list = page.locator('app-teacher-users');
+    await expect(list.locator('.pupil__name')).toHaveText([/^Amy /, /^Ben /, /^Cara /, /^Dan /]);
+    await list.locator('.pupil__chevron').first().click();
+    await list.getByRole('button', { name: 'Show or hide the password' }).click();
+    await expect(list.locator('.pupil__password span')).toHaveText('berry2345');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a failed password request reads "Error" and is not asked again', async ({ page, request, consoleErrors }) => {

@@ -253,12 +253,12 @@ describe('AppComponent', () => {
 
     it("the teacher's header button opens the page for adding pupils", async () => {
       const s = await setup({ stored: teacher });
-      expect(s.component.getUrl).toBe('/teacher/users/add');
+      expect(s.component.addUsersUrl()).toBe('/teacher/users/add');
     });
 
     it('edition 2 gives every adult Home, Account and Support', async () => {
       const s = await setup({ appId: '2', stored: teacher });
-      expect(s.component.appPages).toEqual(getElevenPlusPages());
+      expect(s.component.appPages()).toEqual(getElevenPlusPages());
       expect(menuOf(s.fixture).items.map(([title]) => title)).toEqual(['Home', 'Account', 'Support']);
     });
 
@@ -273,7 +273,7 @@ describe('AppComponent', () => {
       expect(menuOf(s.fixture).present).toBe(false);
       s.auth.signOutImpersonate(s.auth.snapshot!);
       expect(menuOf(s.fixture).present).toBe(true);
-      expect(s.component.appPages.map((p) => p.url)).toEqual([
+      expect(s.component.appPages().map((p) => p.url)).toEqual([
         '/parent/dashboard',
         '/parent/users',
         '/parent/settings',
@@ -285,8 +285,8 @@ describe('AppComponent', () => {
       const s = await setup({ stored: teacher });
       s.auth.logout();
       expect(menuOf(s.fixture).present).toBe(false);
-      expect(s.component.appPages).toEqual([]);
-      expect(s.component.user).toBeUndefined();
+      expect(s.component.appPages()).toEqual([]);
+      expect(s.component.user()).toBeUndefined();
     });
   });
 
@@ -360,7 +360,7 @@ describe('AppComponent', () => {
       const s = await setup({ native: false });
       s.features.flags['update_notification'] = { enabled: true, meta };
       s.liveUpdate.updates.next({});
-      expect(s.component.notices).toEqual([]);
+      expect(s.component.notices()).toEqual([]);
     });
   });
 });

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -49,47 +48,36 @@ export function getElevenPlusPages(): AppPage[] {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent {
   private readonly config = inject(APP_CONFIG);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly authState = inject(AuthStateService);
   private readonly dialogs = inject(DialogService);
   private readonly updates = inject(UpdateNotices);
   readonly sideMenu = inject(SideMenuLoader);
 
-  appPages: AppPage[] = [];
-  user?: User;
+  /** The signed-in user; the next visitor must not find the previous adult's menu. */
+  readonly user = computed(() => this.authState.current()?.user);
+  readonly appPages = computed<AppPage[]>(() => {
+    const user = this.user();
+    if (!user) return [];
+    return this.config.appId === '1' ? getPrimaryPages(user) : getElevenPlusPages();
+  });
+  readonly showMenu = computed(() => hasSideMenu(this.user()));
+  readonly notices = this.updates.notices;
 
-  get notices(): readonly UpdateNotice[] {
-    return this.updates.notices();
-  }
-
-  get showMenu(): boolean {
-    return hasSideMenu(this.user);
-  }
+  /** The teacher's header button: straight to adding pupils. */
+  readonly addUsersUrl = computed(() => `/${this.user()?.type ?? ''}/users/add`);
 
   /** Handed to the side menu for its "Sign Out". */
   readonly signOut = (): Promise<void> => this.showSignOut();
 
-  /** The teacher's header button: straight to adding pupils. */
-  get getUrl(): string {
-    return `/${this.user?.type ?? ''}/users/add`;
-  }
-
-  ngOnInit(): void {
-    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      const user = state?.user;
-      if (!user) {
-        // The next visitor must not find the previous adult's menu.
-        this.user = undefined;
-        this.appPages = [];
-        return;
-      }
-      this.appPages = this.config.appId === '1' ? getPrimaryPages(user) : getElevenPlusPages();
-      this.user = user;
-      if (hasSideMenu(user)) void this.sideMenu.load();
+  constructor() {
+    // The menu's code is fetched once an adult is known.
+    effect(() => {
+      if (this.showMenu()) void this.sideMenu.load();
     });
   }
 

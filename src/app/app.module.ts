@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
@@ -17,7 +17,9 @@ import { provideSideMenuForReturningAdult } from './side-menu/side-menu-loader';
   declarations: [AppComponent],
   imports: [BrowserModule, AppRoutingModule, ...APP_COMPONENT_IMPORTS, ParentalGateModule],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
+    // Errors in timers and rejected promises reach the error handler without zone.js.
+    provideBrowserGlobalErrorListeners(),
     // Material look on every platform; no padding under the content for the keyboard, focused fields scrolled into view.
     provideIonic({ mode: 'md', scrollPadding: false, scrollAssist: true, animated: environment.animated }),
     // A page is kept only for the same route with the same parameters; any change builds a new one.

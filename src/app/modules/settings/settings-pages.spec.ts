@@ -102,7 +102,7 @@ describe('ParentSettingsPage', () => {
     expect(toggle.checked).toBe(sound);
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: !sound } }));
     expect(sound ? s.audio.disable : s.audio.enable).toHaveBeenCalledTimes(1);
-    expect(s.page.enableSound).toBe(!sound);
+    expect(s.page.enableSound()).toBe(!sound);
   });
 
   it('" Save changes " plays "click" once, saves as type "parent" and goes back to the parent dashboard', async () => {

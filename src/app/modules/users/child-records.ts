@@ -1,5 +1,7 @@
 import { needs } from '../../core/api/reply-reader';
 import { AppConstants } from '../../core/app-constants';
+import { judgedList } from '../../core/list-entries';
+import { AuthState, Student } from '../../core/models';
 
 // What the adults' pages read from the records of their children and pupils.
 
@@ -13,3 +15,11 @@ export function characterPicture(characterId: unknown): string {
 
 /** The password a successful credentials reply carries. */
 export const childPassword = needs((payload) => (typeof payload['password'] === 'string' ? payload['password'] : null));
+
+/**
+ * The children or pupils of the signed-in state that a list can show, in their order: entries that
+ * are no record with an `id` are left out (counted in one console line of `source`); none without a list.
+ */
+export function listedStudents(state: AuthState | null | undefined, source: string): Student[] {
+  return judgedList<Student>(state?.students, source, 'students') ?? [];
+}

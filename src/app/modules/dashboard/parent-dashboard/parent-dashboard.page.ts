@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -8,6 +8,7 @@ import { AudioService } from '../../../core/audio/audio.service';
   selector: 'app-parent-dashboard',
   templateUrl: './parent-dashboard.page.html',
   styleUrl: './parent-dashboard.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ParentDashboardPage {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AudioService } from '../../../core/audio/audio.service';
 
@@ -7,6 +7,7 @@ import { AudioService } from '../../../core/audio/audio.service';
   selector: 'app-teacher-dashboard',
   templateUrl: './teacher-dashboard.page.html',
   styleUrl: './teacher-dashboard.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TeacherDashboardPage {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { AccountForm } from '../account-form';
 
 /** The details fields and the consent box of both settings pages; projected content stands between them. */
@@ -6,6 +6,7 @@ import { AccountForm } from '../account-form';
   selector: 'app-account-fields',
   templateUrl: './account-fields.component.html',
   styleUrl: './account-fields.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AccountFieldsComponent {

@@ -43,7 +43,8 @@ describe('ChildSettingsPageComponent', () => {
     const { fixture, audio } = setup(true);
     audio.enabled = false;
     fixture.detectChanges();
-    expect(fixture.componentInstance.enableSound).toBe(true);
+    expect(fixture.componentInstance.enableSound()).toBe(true);
+    expect(fixture.nativeElement.querySelector('ion-toggle').checked).toBe(true);
   });
 
   it.each([
@@ -54,8 +55,10 @@ describe('ChildSettingsPageComponent', () => {
     await fixture.whenStable();
     toggle.click();
     await vi.waitFor(() => expect(audio[call]).toHaveBeenCalledTimes(1));
-    expect(fixture.componentInstance.enableSound).toBe(to);
+    expect(fixture.componentInstance.enableSound()).toBe(to);
     expect(audio.enabled).toBe(to);
+    await fixture.whenStable();
+    expect(toggle.checked).toBe(to);
   });
 
   it('"Close" closes with {dismissed: true}', () => {

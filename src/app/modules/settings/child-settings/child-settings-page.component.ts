@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -10,6 +10,7 @@ import { AudioService } from '../../../core/audio/audio.service';
   styleUrl: './child-settings-page.component.scss',
   // The modal frame lives outside this component, so its rules must be global.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ChildSettingsPageComponent {
@@ -17,14 +18,14 @@ export class ChildSettingsPageComponent {
   private readonly frame = inject(IonModalToken);
 
   /** The setting in force when the dialog opened; later changes elsewhere are not followed. */
-  enableSound = this.audio.enabled;
+  readonly enableSound = signal(this.audio.enabled);
 
   changeSoundSettings(event: ToggleCustomEvent): void {
     if (event.detail.checked) {
-      this.enableSound = true;
+      this.enableSound.set(true);
       this.audio.enable();
     } else {
-      this.enableSound = false;
+      this.enableSound.set(false);
       this.audio.disable();
     }
   }

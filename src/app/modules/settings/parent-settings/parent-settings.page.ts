@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -12,6 +12,7 @@ import { AccountActions, AccountForm, createAccountForm, fillAccountForm } from 
   selector: 'app-parent-settings',
   templateUrl: './parent-settings.page.html',
   styleUrl: './parent-settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [AccountActions],
 })
@@ -23,8 +24,8 @@ export class ParentSettingsPage implements OnInit {
   private readonly menu = inject(MenuController);
 
   /** The setting in force when the page is made; then only the toggle moves it. */
-  enableSound = this.audio.enabled;
-  settingsForm: AccountForm = createAccountForm();
+  readonly enableSound = signal(this.audio.enabled);
+  readonly settingsForm: AccountForm = createAccountForm();
 
   ngOnInit(): void {
     fillAccountForm(this.settingsForm, this.auth.snapshot?.user);
@@ -32,10 +33,10 @@ export class ParentSettingsPage implements OnInit {
 
   changeSoundSettings(event: ToggleCustomEvent): void {
     if (event.detail.checked) {
-      this.enableSound = true;
+      this.enableSound.set(true);
       this.audio.enable();
     } else {
-      this.enableSound = false;
+      this.enableSound.set(false);
       this.audio.disable();
     }
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -10,6 +10,7 @@ import { AccountActions, AccountForm, createAccountForm, fillAccountForm } from 
   selector: 'app-teacher-settings',
   templateUrl: './teacher-settings.page.html',
   styleUrl: './teacher-settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [AccountActions],
 })

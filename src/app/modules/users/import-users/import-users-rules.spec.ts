@@ -64,6 +64,14 @@ describe('importedState', () => {
     expect(importedState(given, teacher)).toBeNull();
   });
 
+  it('leaves out pupils the list cannot show, counted in one console line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const students = [null, ...pupils, 'x', { first_name: 'No id' }];
+    expect(importedState(reply({ user: teacher, students }), teacher)?.students).toEqual(pupils);
+    expect(warn.mock.calls).toEqual([['ImportUsersComponent: left out 3 of 4 students that could not be shown']]);
+    warn.mockRestore();
+  });
+
   it('nobody signed in is no success', () => {
     expect(importedState(reply({ user: teacher, students: [] }), null)).toBeNull();
   });
@@ -95,7 +103,15 @@ describe('refusalRows', () => {
       [{ label: 'Row 8', messages: ['x'] }],
     ],
   ])('%s', (_, payload, rows) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(refusalRows({ success: false, error: { errorMessage: 'No' }, payload })).toEqual(rows);
+    const left = payload.length - rows.length;
+    expect(warn.mock.calls).toEqual(
+      left
+        ? [[`ImportUsersComponent: left out ${left} of ${payload.length} refused rows that could not be shown`]]
+        : [],
+    );
+    warn.mockRestore();
   });
 
   it.each([

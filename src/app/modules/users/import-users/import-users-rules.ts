@@ -3,7 +3,8 @@ import { needs } from '../../../core/api/reply-reader';
 import { PopUpRow } from '../../../core/dialogs/pop-up/pop-up.component';
 import { safeFileName } from '../../../core/download/download.service';
 import { isRecord } from '../../../core/is-record';
-import { User } from '../../../core/models';
+import { judgedList } from '../../../core/list-entries';
+import { Student, User } from '../../../core/models';
 import { isKnownUser } from '../../../core/user-rules';
 
 export const FILE_EXTENSIONS = ['.xlsx', '.xls', '.csv'] as const;
@@ -22,11 +23,14 @@ export function validateFile(name: string): boolean {
   return (FILE_EXTENSIONS as readonly string[]).includes(extension);
 }
 
+/** Console lines about left-out entries name the dialog that reads the import's replies. */
+const SOURCE = 'ImportUsersComponent';
+
 /**
  * The state an import reply may publish, or null when the reply is not a success: `success` true,
  * a `students` list and the signed-in user's own record (ids compared as text), so a stray reply
  * can neither sign the teacher out nor put somebody else in. A record without a token keeps the
- * one held.
+ * one held; pupils the list cannot show (no record, no `id`) are left out.
  */
 export function importedState(reply: unknown, signedIn: User | null | undefined): ImportReply | null {
   const read = needs<ImportReply>((payload) => {
@@ -40,26 +44,33 @@ export function importedState(reply: unknown, signedIn: User | null | undefined)
       return null;
     }
     const token = typeof user.api_token === 'string' && user.api_token !== '' ? user.api_token : signedIn.api_token;
-    return { ...payload, user: { ...user, api_token: token } } as ImportReply;
+    const students = judgedList<Student>(payload['students'], SOURCE, 'students') ?? [];
+    return { ...payload, user: { ...user, api_token: token }, students } as ImportReply;
   });
   return read(reply) ?? null;
 }
 
+/** A refused row's label: its number, or its number written as text; '' when it has none. */
+function rowLabel(row: unknown): string {
+  return typeof row === 'number' && Number.isFinite(row) ? String(row) : typeof row === 'string' ? row.trim() : '';
+}
+
 /**
  * The refused rows of a failed import's body, in the service's order: only entries with a row
- * number and a list of texts; anything else in the list is passed over.
+ * number and a list of texts; anything else in the list is left out.
  */
 export function refusalRows(body: unknown): PopUpRow[] {
-  const list = isRecord(body) && Array.isArray(body['payload']) ? body['payload'] : [];
-  return list.flatMap((entry: unknown) => {
-    if (!isRecord(entry) || !Array.isArray(entry['errors'])) return [];
-    const row = entry['row'];
-    const label =
-      typeof row === 'number' && Number.isFinite(row) ? String(row) : typeof row === 'string' ? row.trim() : '';
-    if (label === '') return [];
-    const messages = entry['errors'].filter((e: unknown): e is string => typeof e === 'string');
-    return [{ label: `Row ${label}`, messages }];
-  });
+  const list = isRecord(body) ? body['payload'] : null;
+  const rows = judgedList<{ row: unknown; errors: unknown[] }>(
+    list,
+    SOURCE,
+    'refused rows',
+    (entry) => Array.isArray(entry['errors']) && rowLabel(entry['row']) !== '',
+  );
+  return (rows ?? []).map((entry) => ({
+    label: `Row ${rowLabel(entry.row)}`,
+    messages: entry.errors.filter((e: unknown): e is string => typeof e === 'string'),
+  }));
 }
 
 /**

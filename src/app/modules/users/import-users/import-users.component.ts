@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 // The modal element itself, so the modal controller stays out of this chunk.
 import { IonModalToken } from '@ionic/angular/common';
 import { HttpService } from '../../../core/api/http.service';
@@ -8,7 +7,6 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { PopUpComponent } from '../../../core/dialogs/pop-up/pop-up.component';
 import { DownloadService } from '../../../core/download/download.service';
-import { AuthState } from '../../../core/models';
 import { PageActions } from '../../../core/page-actions';
 import { FILE_READING } from '../../../core/platform/file-reading';
 import { MESSAGE_BOX } from '../../../core/platform/message-box';
@@ -30,9 +28,10 @@ const FAILURE_TITLE = 'Error';
   styleUrl: './import-users.component.scss',
   // The modal frame lives outside this component, so its rules must be global.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ImportUsersComponent implements OnInit {
+export class ImportUsersComponent {
   private readonly httpService = inject(HttpService);
   private readonly authState = inject(AuthStateService);
   private readonly dialogs = inject(DialogService);
@@ -40,9 +39,7 @@ export class ImportUsersComponent implements OnInit {
   private readonly frame = inject(IonModalToken);
   private readonly messageBox = inject(MESSAGE_BOX);
   private readonly readFile = inject(FILE_READING);
-  private readonly destroyRef = inject(DestroyRef);
 
-  state: AuthState | null = null;
   /** The file the field holds, and whether it passed the check and was read in full. */
   file: File | null = null;
   accepted = false;
@@ -50,10 +47,6 @@ export class ImportUsersComponent implements OnInit {
   readonly actions = new PageActions();
   /** Counts the choices, so only the read of the latest one can accept its file. */
   private choice = 0;
-
-  ngOnInit(): void {
-    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
-  }
 
   loadImageFromDevice(change: Event): void {
     const choice = ++this.choice;

@@ -184,7 +184,7 @@ describe('ParentAddUserPage', () => {
     fixture.detectChanges();
     expect(input().type).toBe('text');
     expect(eye.textContent?.trim()).toBe('visibility_off');
-    expect(page.submitted).toBe(false);
+    expect(page.submitted()).toBe(false);
     expect(errors()).toEqual([]);
   });
 
@@ -310,7 +310,7 @@ describe('ParentAddUserPage', () => {
       expect(search.calls).toEqual([]);
       expect(loading.create).not.toHaveBeenCalled();
       expect(form.controls.password.value).toBe('');
-      expect(page.submitted).toBe(true);
+      expect(page.submitted()).toBe(true);
     });
 
     it('fills a generated password and the free name, the indicator covering the search', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
@@ -24,6 +24,7 @@ import { ChildPageKit, FAILURE_TITLE } from '../child-page-kit';
   selector: 'app-parent-add-user',
   templateUrl: './parent-add-user.page.html',
   styleUrl: './parent-add-user.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ParentAddUserPage {
@@ -35,10 +36,10 @@ export class ParentAddUserPage {
   private readonly search = inject(USERNAME_SEARCH);
 
   readonly addDetailsForm = createAddDetailsForm();
-  error = '';
+  readonly error = signal('');
   /** A press of any form button: every invalid field shows its messages from then on. */
-  submitted = false;
-  readonly errors: ErrorStateMatcher = submittedErrors(() => this.submitted);
+  readonly submitted = signal(false);
+  readonly errors: ErrorStateMatcher = submittedErrors(() => this.submitted());
   /** A save or a generation under way: another press sends nothing. */
   private readonly kit = new ChildPageKit();
 
@@ -56,7 +57,7 @@ export class ParentAddUserPage {
 
   /** Every button of the form submits it, whatever else it does. */
   markSubmitted(): void {
-    this.submitted = true;
+    this.submitted.set(true);
     this.addDetailsForm.markAllAsTouched();
   }
 
@@ -66,7 +67,7 @@ export class ParentAddUserPage {
     if (this.addDetailsForm.invalid || this.kit.busy) return;
     const added = await this.kit.sendForList(() => this.api.parentAddChild(this.addDetailsForm.getRawValue()), {
       click: false,
-      refused: (refusal) => (this.error = serviceText(refusal)),
+      refused: (refusal) => this.error.set(serviceText(refusal)),
     });
     if (added) void this.router.navigateByUrl(PARENT_LIST, { replaceUrl: true });
   }
@@ -75,7 +76,7 @@ export class ParentAddUserPage {
     this.markSubmitted();
     const { first_name, last_name } = this.addDetailsForm.getRawValue();
     if (!first_name || !last_name) {
-      this.error = NAMES_MISSING_TEXT;
+      this.error.set(NAMES_MISSING_TEXT);
       return;
     }
     if (this.kit.busy) return;
@@ -91,7 +92,7 @@ export class ParentAddUserPage {
     if (found === NONE_FREE) {
       // The field holds the last name tried, which is taken.
       this.addDetailsForm.controls.username.setValue('');
-      this.error = NO_FREE_USERNAME_TEXT;
+      this.error.set(NO_FREE_USERNAME_TEXT);
     } else if (found) {
       this.addDetailsForm.controls.username.setValue(found.username);
     }

@@ -107,7 +107,7 @@ describe('ParentEditUserPage', () => {
   describe('loading', () => {
     it('fills the form from the list and the password from the service, and keeps it out of the state', () => {
       const { page, fillPassword, input, store, auth, el } = setup();
-      expect(page.editDetailsForm?.getRawValue()).toEqual({
+      expect(page.editDetailsForm()?.getRawValue()).toEqual({
         first_name: 'Sky',
         last_name: 'Parker',
         username: 'starkid',
@@ -139,23 +139,27 @@ describe('ParentEditUserPage', () => {
     it('a publication rebuilds the form; the older password reply never lands in the newer form', () => {
       const { auth, http, page, fixture } = setup();
       const first = http.expectOne(credentialsUrl(103));
-      page.editDetailsForm!.controls.first_name.setValue('typed');
+      page.editDetailsForm()!.controls.first_name.setValue('typed');
       auth.update({ ...auth.snapshot!, students: [{ ...sky, last_name: 'Lee' }] });
       expect(first.cancelled).toBe(true);
-      expect(page.editDetailsForm!.getRawValue()).toMatchObject({ first_name: 'Sky', last_name: 'Lee', password: '' });
+      expect(page.editDetailsForm()!.getRawValue()).toMatchObject({
+        first_name: 'Sky',
+        last_name: 'Lee',
+        password: '',
+      });
       http.expectOne(credentialsUrl(103)).flush({ success: true, payload: { password: 'newpass123' } });
       fixture.detectChanges();
-      expect(page.editDetailsForm!.controls.password.value).toBe('newpass123');
+      expect(page.editDetailsForm()!.controls.password.value).toBe('newpass123');
     });
 
     it('a publication without the child keeps what is shown and fetches nothing', () => {
       const { auth, http, page, fillPassword } = setup();
       fillPassword('peach1234');
-      const form = page.editDetailsForm;
+      const form = page.editDetailsForm();
       auth.update({ ...auth.snapshot!, students: [nia] });
       http.expectNone(() => true);
-      expect(page.editDetailsForm).toBe(form);
-      expect(page.student).toEqual(sky);
+      expect(page.editDetailsForm()).toBe(form);
+      expect(page.student()).toEqual(sky);
     });
 
     it.each([
@@ -167,7 +171,7 @@ describe('ParentEditUserPage', () => {
       expect(el.querySelector('.child-form__missing')?.textContent?.trim()).toBe('This child is not in your list.');
       expect(el.querySelector('form')).toBeNull();
       expect(el.querySelector('ion-title')?.textContent).toBe(' Edit User ');
-      expect(page.editDetailsForm).toBeUndefined();
+      expect(page.editDetailsForm()).toBeUndefined();
       http.expectNone(() => true);
     });
 
@@ -181,14 +185,14 @@ describe('ParentEditUserPage', () => {
       const { http, page, fixture, button, el } = setup();
       answer(http.expectOne(credentialsUrl(103)));
       fixture.detectChanges();
-      expect(page.editDetailsForm!.controls.password.value).toBe('');
+      expect(page.editDetailsForm()!.controls.password.value).toBe('');
       expect((button('Save and exit') as HTMLIonButtonElement).disabled).toBe(true);
       const field = el.querySelector('input[name="password"]')!.closest('mat-form-field')!;
       expect(field.classList).toContain('mat-form-field-invalid');
-      page.editDetailsForm!.controls.password.setValue('apple12');
+      page.editDetailsForm()!.controls.password.setValue('apple12');
       fixture.detectChanges();
       expect((button('Save and exit') as HTMLIonButtonElement).disabled).toBe(true);
-      page.editDetailsForm!.controls.password.setValue('apple123');
+      page.editDetailsForm()!.controls.password.setValue('apple123');
       fixture.detectChanges();
       expect((button('Save and exit') as HTMLIonButtonElement).disabled).toBe(false);
     });
@@ -212,7 +216,7 @@ describe('ParentEditUserPage', () => {
     ])('school year %j: save enabled %s', (year, enabled) => {
       const { fillPassword, page, fixture, button } = setup();
       fillPassword('peach1234');
-      page.editDetailsForm!.controls.school_year.setValue(year as number);
+      page.editDetailsForm()!.controls.school_year.setValue(year as number);
       fixture.detectChanges();
       expect((button('Save and exit') as HTMLIonButtonElement).disabled).toBe(!enabled);
     });
@@ -224,7 +228,7 @@ describe('ParentEditUserPage', () => {
     it('sends the seven fields in order, the tutor code as `tutorCode`, the untouched password', async () => {
       const { fillPassword, page, http, button, settle } = setup();
       fillPassword('peach1234');
-      page.editDetailsForm!.controls.school_year.setValue(2.5);
+      page.editDetailsForm()!.controls.school_year.setValue(2.5);
       button('Save and exit').click();
       await settle();
       const request = http.expectOne(`${BASE}auth/update-child?api_token=parent-token`);
@@ -242,7 +246,7 @@ describe('ParentEditUserPage', () => {
     it('a successful save: the new list, the notice for 700 ms closed by its own handle, then back to the list', async () => {
       const { fillPassword, page, http, button, auth, dialogs, notice, nav, loading, audio } = setup();
       fillPassword('peach1234');
-      page.editDetailsForm!.controls.last_name.setValue('Lee');
+      page.editDetailsForm()!.controls.last_name.setValue('Lee');
       vi.useFakeTimers();
       button('Save and exit').click();
       await vi.advanceTimersByTimeAsync(0);
@@ -311,7 +315,7 @@ describe('ParentEditUserPage', () => {
     ])('%s: "Incorrect Details", no change, no notice, the values kept', async (_case, answer, text) => {
       const { fillPassword, page, http, button, settle, auth, dialogs, nav, loading, navigateByUrl } = setup();
       fillPassword('peach1234');
-      page.editDetailsForm!.controls.last_name.setValue('Lee');
+      page.editDetailsForm()!.controls.last_name.setValue('Lee');
       const before = auth.snapshot;
       button('Save and exit').click();
       await settle();
@@ -323,7 +327,7 @@ describe('ParentEditUserPage', () => {
       expect(loading.events.at(-1)).toBe('dismiss');
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(navigateByUrl).not.toHaveBeenCalled();
-      expect(page.editDetailsForm!.controls.last_name.value).toBe('Lee');
+      expect(page.editDetailsForm()!.controls.last_name.value).toBe('Lee');
     });
 
     it('a second tap while the save is on its way sends nothing more', async () => {

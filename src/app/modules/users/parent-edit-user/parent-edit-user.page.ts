@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
@@ -18,6 +18,7 @@ import { childPassword } from '../child-records';
   selector: 'app-parent-edit-user',
   templateUrl: './parent-edit-user.page.html',
   styleUrl: './parent-edit-user.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ParentEditUserPage implements OnInit {
@@ -30,8 +31,8 @@ export class ParentEditUserPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   id: string | null = null;
-  student: Student | undefined;
-  editDetailsForm: EditDetailsForm | undefined;
+  readonly student = signal<Student | undefined>(undefined);
+  readonly editDetailsForm = signal<EditDetailsForm | undefined>(undefined);
   readonly errors = invalidAtOnce;
   /** A save or a deletion under way, and the notice after a save. */
   private readonly kit = new ChildPageKit();
@@ -48,12 +49,12 @@ export class ParentEditUserPage implements OnInit {
         switchMap((record) => this.credentials(record)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((password) => this.editDetailsForm?.controls.password.setValue(password));
+      .subscribe((password) => this.editDetailsForm()?.controls.password.setValue(password));
   }
 
   initializeMainForm(record: Student): void {
-    this.student = record;
-    this.editDetailsForm = createEditDetailsForm(record, this.id ?? '');
+    this.student.set(record);
+    this.editDetailsForm.set(createEditDetailsForm(record, this.id ?? ''));
   }
 
   playBtnSound(): void {
@@ -70,7 +71,7 @@ export class ParentEditUserPage implements OnInit {
 
   async saveChild(): Promise<void> {
     this.playBtnSound();
-    const form = this.editDetailsForm;
+    const form = this.editDetailsForm();
     if (!form || form.invalid || this.kit.busy) return;
     if (await this.kit.sendForList(() => this.api.updateChild(form.getRawValue()))) await this.handleSuccess();
   }
@@ -87,7 +88,7 @@ export class ParentEditUserPage implements OnInit {
 
   async deleteChild(): Promise<void> {
     this.playBtnSound();
-    if (!this.student || this.kit.busy) return;
+    if (!this.student() || this.kit.busy) return;
     if (await this.kit.deleteFromList(this.id ?? '')) void this.router.navigateByUrl(PARENT_LIST);
   }
 

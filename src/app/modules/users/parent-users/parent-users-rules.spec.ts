@@ -1,5 +1,4 @@
-import { AuthState } from '../../../core/models';
-import { childrenOf, vocabAgeText } from './parent-users-rules';
+import { vocabAgeText } from './parent-users-rules';
 
 describe('parent users rules', () => {
   it.each([
@@ -12,18 +11,5 @@ describe('parent users rules', () => {
     [9, 'Vocab Age: 9'],
   ])('vocab age %j reads %j', (value, text) => {
     expect(vocabAgeText(value)).toBe(text);
-  });
-
-  it.each([
-    ['no state', null, []],
-    ['students not a list', { students: { 0: 'x' } }, []],
-    ['students missing', {}, []],
-  ])('%s gives no children', (_case, state, list) => {
-    expect(childrenOf(state as unknown as AuthState)).toEqual(list);
-  });
-
-  it('gives the state’s own list in its order', () => {
-    const students = [{ id: 2 }, { id: 1 }];
-    expect(childrenOf({ students } as unknown as AuthState)).toBe(students);
   });
 });

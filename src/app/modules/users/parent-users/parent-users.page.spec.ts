@@ -159,6 +159,19 @@ describe('ParentUsersPage', () => {
       ]);
     });
 
+    it('leaves out entries that are no child record and shows the rest', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { auth, fixture, cards } = setup();
+      auth.update({ user: parent, students: [null, SKY, { first_name: 'No id' }, NIA] as unknown as Student[] });
+      fixture.detectChanges();
+      expect(cards().map((card) => card.querySelector('.child-card__name')?.textContent?.trim())).toEqual([
+        'Sky LeeVocab Age: 11y 2m',
+        'Nia LeeVocab Age: n/a',
+      ]);
+      expect(warn.mock.calls).toEqual([['ParentUsersPage: left out 2 of 4 students that could not be shown']]);
+      warn.mockRestore();
+    });
+
     it('shows names as text', () => {
       const { auth, fixture, cards } = setup();
       auth.update({ user: parent, students: [child(5, '<b>Bo</b>')] });
@@ -173,7 +186,7 @@ describe('ParentUsersPage', () => {
       const { el, fixture, page, audio, cards } = setup();
       const manage = el.querySelector<HTMLElement>('.manage')!;
       const modes: boolean[] = [];
-      audio.play.mockImplementation(() => modes.push(page.edit));
+      audio.play.mockImplementation(() => modes.push(page.edit()));
       manage.click();
       fixture.detectChanges();
       expect(audio.play).toHaveBeenCalledExactlyOnceWith('click');
@@ -197,7 +210,7 @@ describe('ParentUsersPage', () => {
       [true, '.child-card__overlay'],
     ])('Manage mode %s, a tap on %s', async (edit, target) => {
       const { page, fixture, cards, navigate, playRequest, settle, loading } = setup();
-      page.edit = edit;
+      page.edit.set(edit);
       fixture.detectChanges();
       cards()[0].querySelector<HTMLElement>(target)!.click();
       if (edit) {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -7,31 +6,26 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { PARENT_DASHBOARD, playAsChildUrl } from '../../../core/destinations';
 import { Student } from '../../../core/models';
 import { PlayAsChildService } from '../../../core/play-as-child.service';
-import { childrenOf, vocabAgeText } from './parent-users-rules';
+import { listedStudents } from '../child-records';
+import { vocabAgeText } from './parent-users-rules';
 
 /** The parent's children as cards: a tap plays as the child, or in "Manage Users" mode opens the child's edit page. */
 @Component({
   selector: 'app-parent-users',
   templateUrl: './parent-users.page.html',
   styleUrl: './parent-users.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ParentUsersPage implements OnInit {
+export class ParentUsersPage {
   private readonly auth = inject(AuthStateService);
   private readonly playAsChild = inject(PlayAsChildService);
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  children: Student[] = [];
-  edit = false;
-
-  ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.children = childrenOf(state);
-    });
-  }
+  readonly children = computed(() => listedStudents(this.auth.current(), 'ParentUsersPage'));
+  readonly edit = signal(false);
 
   vocabAgeText(child: Student): string {
     return vocabAgeText(child.vocab_age);
@@ -39,7 +33,7 @@ export class ParentUsersPage implements OnInit {
 
   /** A tap anywhere on a card, its avatar's hat and pet included. */
   onCardTap(child: Student): void {
-    if (this.edit) {
+    if (this.edit()) {
       this.editUser(child.id);
     } else {
       void this.impersonate(child);
@@ -63,7 +57,7 @@ export class ParentUsersPage implements OnInit {
 
   /** Switches "Manage Users" mode, then the click. */
   toggleEdit(): void {
-    this.edit = !this.edit;
+    this.edit.update((edit) => !edit);
     this.playBtnSound();
   }
 

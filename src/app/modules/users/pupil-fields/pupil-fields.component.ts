@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ControlContainer, FormGroupDirective } from '@angular/forms';
 import { TUTOR_CODE_TIP } from '../pupil-form-rules';
 
@@ -16,6 +16,7 @@ const IN_PAGE_FORM = [{ provide: ControlContainer, useExisting: FormGroupDirecti
   templateUrl: './pupil-fields.component.html',
   styleUrl: './pupil-fields.component.scss',
   viewProviders: IN_PAGE_FORM,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PupilFieldsComponent {
@@ -28,6 +29,7 @@ export class PupilFieldsComponent {
   templateUrl: './tutor-code-field.component.html',
   styleUrl: './pupil-fields.component.scss',
   viewProviders: IN_PAGE_FORM,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TutorCodeFieldComponent {

@@ -282,7 +282,7 @@ describe('TeacherAddUserPage', () => {
       expect(loading.events).toEqual(['create Please wait...', 'present']);
       search.flush({ success: true, payload: { filters: RED } });
       await settle();
-      expect(page.filteredOptions).toEqual(RED);
+      expect(page.filteredOptions()).toEqual(RED);
       expect(loading.events.at(-1)).toBe('dismiss');
       http.verify();
     });
@@ -303,7 +303,7 @@ describe('TeacherAddUserPage', () => {
       await settle();
       answer(searches()[0]);
       await settle();
-      expect(page.filteredOptions).toEqual(RED);
+      expect(page.filteredOptions()).toEqual(RED);
       expect(dialogs.show).not.toHaveBeenCalled();
       expect(dialogs.message).not.toHaveBeenCalled();
       expect(el.querySelector('.child-form__error')?.textContent).toBe('');

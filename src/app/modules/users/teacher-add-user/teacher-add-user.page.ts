@@ -1,4 +1,13 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { debounceTime } from 'rxjs';
@@ -7,7 +16,7 @@ import { PublicApiService } from '../../../core/api/public-api.service';
 import { serviceText } from '../../../core/api/reply-rules';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { PUPIL_LIST, TEACHER_LIST } from '../../../core/destinations';
-import { AuthState, PupilLabel } from '../../../core/models';
+import { PupilLabel } from '../../../core/models';
 import {
   PUPIL_NOTICE,
   PupilAddForm,
@@ -29,6 +38,7 @@ export const ADDED_TEXT = 'Profile creation was successful. Please choose a prof
   selector: 'app-teacher-add-user',
   templateUrl: './teacher-add-user.page.html',
   styleUrl: './teacher-add-user.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TeacherAddUserPage implements OnInit {
@@ -41,20 +51,18 @@ export class TeacherAddUserPage implements OnInit {
   @ViewChild(MatAutocompleteTrigger) private trigger?: MatAutocompleteTrigger;
   @ViewChild('labelInput') private labelInput?: ElementRef<HTMLInputElement>;
 
-  state: AuthState | null = null;
   addDetailsForm!: PupilAddForm;
   /** The text of the label last chosen from the list; not the field of the same name. */
   label = '';
-  filteredOptions: PupilLabel[] = [];
+  readonly filteredOptions = signal<PupilLabel[]>([]);
   /** The service's words when it refuses the pupil, shown as sanitised markup. */
-  error = '';
+  readonly error = signal('');
   readonly nameFields = PUPIL_NAME_FIELDS;
   readonly yearField = [SCHOOL_YEAR_FIELD];
   readonly lead = ' Enter your child’s information here! Please make sure it’s all up to date. ';
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
-    this.addDetailsForm = createPupilAddForm(this.state?.user.id);
+    this.addDetailsForm = createPupilAddForm(this.auth.snapshot?.user.id);
     this.addDetailsForm.controls.label.valueChanges
       .pipe(debounceTime(LABEL_WAIT_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => void this.searchLabels(value));
@@ -74,7 +82,7 @@ export class TeacherAddUserPage implements OnInit {
 
   handleSuccessFilter(reply: unknown): void {
     const options = labelOptions(reply);
-    if (options) this.filteredOptions = options;
+    if (options) this.filteredOptions.set(options);
   }
 
   handleErrorFilter(_failure: unknown): void {
@@ -89,9 +97,9 @@ export class TeacherAddUserPage implements OnInit {
     }
     if (this.kit.busy) return;
     this.addDetailsForm.controls.filter.setValue(this.label);
-    this.error = '';
+    this.error.set('');
     const added = await this.kit.sendForList(() => this.api.parentAddChild(this.addDetailsForm.getRawValue()), {
-      refused: (refusal) => (this.error = serviceText(refusal)),
+      refused: (refusal) => this.error.set(serviceText(refusal)),
     });
     if (added) this.handleSuccess();
   }

@@ -66,7 +66,7 @@ describe('TeacherEditUserPage', () => {
     it('the text id 7 finds pupil 7: the form holds the record, the picture is its character', () => {
       const { page, el, picture, http } = open();
       expect(page.student).toEqual(amy);
-      expect(page.editDetailsForm?.getRawValue()).toEqual({
+      expect(page.editDetailsForm()?.getRawValue()).toEqual({
         first_name: 'Amy',
         last_name: 'Pond',
         username: 'amyp',
@@ -109,21 +109,21 @@ describe('TeacherEditUserPage', () => {
       expect(el.querySelector('form')).toBeNull();
       expect(el.querySelector('.users-bar__button')?.getAttribute('aria-label')).toBe('Back');
       expect(picture()).toBe('/assets/characters/mushroom.svg');
-      expect(page.editDetailsForm).toBeUndefined();
+      expect(page.editDetailsForm()).toBeUndefined();
       http.expectNone(() => true);
     });
 
     it('a later publication with the pupil rebuilds the form; one without it keeps the form', () => {
       const { auth, page, fixture, input } = open();
-      page.editDetailsForm!.controls.first_name.setValue('typed');
+      page.editDetailsForm()!.controls.first_name.setValue('typed');
       auth.update({ ...auth.snapshot!, students: [{ ...amy, last_name: 'Williams' }] });
       fixture.detectChanges();
-      expect(page.editDetailsForm!.getRawValue()).toMatchObject({ first_name: 'Amy', last_name: 'Williams' });
+      expect(page.editDetailsForm()!.getRawValue()).toMatchObject({ first_name: 'Amy', last_name: 'Williams' });
       expect(input('last_name').value).toBe('Williams');
-      const form = page.editDetailsForm;
+      const form = page.editDetailsForm();
       auth.update({ ...auth.snapshot!, students: [ben] });
       fixture.detectChanges();
-      expect(page.editDetailsForm).toBe(form);
+      expect(page.editDetailsForm()).toBe(form);
       expect(fixture.nativeElement.querySelector('form')).not.toBeNull();
     });
 
@@ -203,7 +203,7 @@ describe('TeacherEditUserPage', () => {
       expect(dialogs.show).not.toHaveBeenCalled();
       expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Incorrect Details', text);
       expect(auth.snapshot?.students).toEqual([amy, ben]);
-      expect(page.editDetailsForm!.controls.first_name.value).toBe('Amelia');
+      expect(page.editDetailsForm()!.controls.first_name.value).toBe('Amelia');
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(loading.events.at(-1)).toBe('dismiss');
     });
@@ -227,13 +227,13 @@ describe('TeacherEditUserPage', () => {
       const request = sent('auth/delete-child');
       expect(request.request.body).toEqual({ child_id: '7', user_id: 200 });
       expect(request.request.params.get('api_token')).toBe('teacher-token');
-      const form = page.editDetailsForm;
+      const form = page.editDetailsForm();
       request.flush({ success: true, payload: { children: [ben] } });
       await settle();
       expect(auth.snapshot?.students).toEqual([ben]);
       expect(nav.navigateBack).toHaveBeenCalledWith('/teacher/users');
       expect(dialogs.show).not.toHaveBeenCalled();
-      expect(page.editDetailsForm).toBe(form);
+      expect(page.editDetailsForm()).toBe(form);
       expect(audio.play.mock.calls).toEqual([['click'], ['click']]);
     });
 

@@ -1,11 +1,11 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { combineLatest } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { PUPIL_LIST } from '../../../core/destinations';
-import { AuthState, Student } from '../../../core/models';
+import { Student } from '../../../core/models';
 import { childOfList } from '../child-form-rules';
 import {
   PUPIL_NOTICE,
@@ -25,6 +25,7 @@ export const UPDATED_TEXT = 'Profile Updated Sucessfully.';
   selector: 'app-teacher-edit-user-page',
   templateUrl: './teacher-edit-user.page.html',
   styleUrl: './teacher-edit-user.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TeacherEditUserPage implements OnInit {
@@ -37,9 +38,9 @@ export class TeacherEditUserPage implements OnInit {
   id: string | null = null;
   student: Student | undefined;
   /** The picture of the pupil's character; kept here, as a published record is never changed. */
-  profileImage = '';
-  editDetailsForm: PupilEditForm | undefined;
-  state: AuthState | null = null;
+  readonly profileImage = signal('');
+  readonly editDetailsForm = signal<PupilEditForm | undefined>(undefined);
+  private signedInId: number | undefined;
   readonly fields = [...PUPIL_NAME_FIELDS, SCHOOL_YEAR_FIELD];
   readonly lead = ' Edit your child’s information here! Please make sure it’s all up to date ';
 
@@ -49,7 +50,7 @@ export class TeacherEditUserPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([params, state]) => {
         this.id = params.get('id');
-        this.state = state;
+        this.signedInId = state?.user.id;
         const pupil = childOfList(state?.students, this.id);
         if (pupil) this.initializeMainForm(pupil);
       });
@@ -57,8 +58,8 @@ export class TeacherEditUserPage implements OnInit {
 
   initializeMainForm(pupil: Student): void {
     this.student = pupil;
-    this.profileImage = characterPicture(pupil.character_id);
-    this.editDetailsForm = createPupilEditForm(pupil, this.state?.user.id);
+    this.profileImage.set(characterPicture(pupil.character_id));
+    this.editDetailsForm.set(createPupilEditForm(pupil, this.signedInId));
   }
 
   playBtnSound(): void {
@@ -71,7 +72,7 @@ export class TeacherEditUserPage implements OnInit {
 
   async saveChild(): Promise<void> {
     this.playBtnSound();
-    const form = this.editDetailsForm;
+    const form = this.editDetailsForm();
     if (!form) return;
     if (form.invalid) {
       form.markAllAsTouched();

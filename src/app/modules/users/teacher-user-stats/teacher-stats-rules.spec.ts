@@ -39,14 +39,29 @@ describe('doughnutChart', () => {
     expect(doughnutChart([])).toEqual({ labels: [], values: [], colours: [] });
   });
 
-  it('thirteen styles: the colours start again at the thirteenth; odd entries count 0', () => {
+  it('thirteen styles: the colours start again at the thirteenth; odd counts count 0', () => {
     const list = Array.from({ length: 13 }, (_, i) => ({ question_type: `T${i}`, count: i }));
     list[2] = { question_type: 'T2', count: 'x' as never };
-    const chart = doughnutChart([...list, 'junk']);
-    expect(chart.colours).toEqual([...SLICE_COLOURS, SLICE_COLOURS[0], SLICE_COLOURS[1]]);
+    const chart = doughnutChart(list);
+    expect(chart.colours).toEqual([...SLICE_COLOURS, SLICE_COLOURS[0]]);
     expect(chart.values.slice(0, 4)).toEqual([0, 1, 0, 3]);
-    expect(chart.labels.at(-1)).toBe('');
-    expect(chart.values.at(-1)).toBe(0);
+    expect(chart.labels.at(-1)).toBe('T12');
+  });
+
+  it('leaves out entries without a style, the later slices keeping their colours in turn', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const chart = doughnutChart([
+      null,
+      { question_type: 'Roll', count: 2 },
+      'junk',
+      { count: 4 },
+      { question_type: 7 },
+    ]);
+    expect(chart).toEqual({ labels: ['Roll', '7'], values: [2, 0], colours: SLICE_COLOURS.slice(0, 2) });
+    expect(warn.mock.calls).toEqual([
+      ['TeacherUserStatsPage: left out 3 of 5 question styles that could not be shown'],
+    ]);
+    warn.mockRestore();
   });
 });
 
@@ -101,6 +116,21 @@ describe('statsView', () => {
     ).toEqual({});
     expect(statsView('<html>')).toEqual({});
     expect(statsView({ total_stars: 'lots' })).toEqual({ totalStars: 0 });
+  });
+
+  it('leaves out answered rows without a question and keeps the order of the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rows = [
+      { question: 'B', type: 'T' },
+      null,
+      { question_type: 'C' },
+      { question: 3, question_type: 'C', type: 'T' },
+    ];
+    expect(statsView({ last_ten_answered: rows }).lastTen).toEqual([rows[0], rows[3]]);
+    expect(warn.mock.calls).toEqual([
+      ['TeacherUserStatsPage: left out 2 of 4 answered questions that could not be shown'],
+    ]);
+    warn.mockRestore();
   });
 
   it('maps a whole reply', () => {

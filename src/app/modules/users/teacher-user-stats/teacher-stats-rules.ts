@@ -1,5 +1,6 @@
 import { User } from '../../../core/models';
 import { isRecord } from '../../../core/is-record';
+import { judgedList } from '../../../core/list-entries';
 
 export const SLICE_COLOURS: readonly string[] = Object.freeze([
   '#53ad80',
@@ -70,11 +71,22 @@ export function recordChart(record: Record<string, unknown>, prefix = ''): Recor
   return { labels: keys.map((k) => prefix + k), values: keys.map((k) => valueOf(record[k])) };
 }
 
-/** The doughnut's slices: `question_type` and `count` in list order, the twelve colours over and over. */
+/** Console lines about left-out entries name the page that reads the statistics. */
+const SOURCE = 'TeacherUserStatsPage';
+
+/** A text or number the screen can show as it is. */
+const shown = (value: unknown): boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The doughnut's slices: `question_type` and `count` in list order, the twelve colours over and over.
+ * Entries without a style to name their slice are left out.
+ */
 export function doughnutChart(list: readonly unknown[]): DoughnutChart {
-  const entries = list.map((e) => (isRecord(e) ? e : {}));
+  const entries =
+    judgedList<Record<string, unknown>>(list, SOURCE, 'question styles', (e) => shown(e['question_type'])) ?? [];
   return {
-    labels: entries.map((e) => (e['question_type'] === undefined ? '' : String(e['question_type']))),
+    labels: entries.map((e) => String(e['question_type'])),
     values: entries.map((e) => valueOf(e['count'])),
     colours: entries.map((_, i) => SLICE_COLOURS[i % SLICE_COLOURS.length]),
   };
@@ -139,9 +151,8 @@ export function statsView(reply: unknown): StatsView {
     view.maxVocabAge = yearsToYearsMonthsDays(range['max']);
   }
   const lastTen = reply['last_ten_answered'];
-  if (Array.isArray(lastTen))
-    view.lastTen = lastTen.map((e) =>
-      isRecord(e) ? (e as unknown as AnsweredRow) : { question: '', question_type: '', type: '' },
-    );
+  // A row needs its question; the other columns may stay blank.
+  const rows = judgedList<AnsweredRow>(lastTen, SOURCE, 'answered questions', (e) => shown(e['question']));
+  if (rows) view.lastTen = rows;
   return view;
 }

@@ -72,21 +72,37 @@ function setup(phoneOrTablet = false) {
 }
 
 describe('TeacherUserStatsPage', () => {
-  it('opens with empty figures, then shows the reply; three charts are drawn', () => {
+  it('opens with empty figures, then shows the reply; three charts are drawn', async () => {
     const s = setup();
     expect(s.text('.stats__greeting')).toBe('Welcome to your dashboard, Hill');
     expect([s.text('.stars'), s.text('.max-age'), s.text('.min-age')]).toEqual(['0', '0y 0m', '0y 0m']);
     expect(s.rows()).toEqual([['N/A', 'N/A', 'N/A']]);
     s.statsRequest().flush(reply);
-    s.fixture.detectChanges();
+    // The reply alone redraws the page.
+    await s.fixture.whenStable();
     expect([s.text('.stars'), s.text('.max-age'), s.text('.min-age')]).toEqual(['31', '7y 11m', '7y 6m']);
     expect(s.rows()).toEqual([['Find it.', 'Synonym', 'Roll']]);
-    expect(s.page.barData.labels).toEqual(['Year 7', 'Year 10']);
-    expect(s.page.barData.datasets[0]).toMatchObject({ data: [2, 4], label: 'Average Level Per Year Group' });
-    expect(s.page.lineData.labels).toEqual(['8 Sep', '15 Sep']);
-    expect(s.page.lineData.datasets[0]).toMatchObject({ data: [3, 5], label: 'Questions' });
-    expect(s.page.doughnutData.datasets[0].backgroundColor).toEqual(['#53ad80']);
+    expect(s.page.barData().labels).toEqual(['Year 7', 'Year 10']);
+    expect(s.page.barData().datasets[0]).toMatchObject({ data: [2, 4], label: 'Average Level Per Year Group' });
+    expect(s.page.lineData().labels).toEqual(['8 Sep', '15 Sep']);
+    expect(s.page.lineData().datasets[0]).toMatchObject({ data: [3, 5], label: 'Questions' });
+    expect(s.page.doughnutData().datasets[0].backgroundColor).toEqual(['#53ad80']);
     expect(s.el.querySelectorAll('canvas')).toHaveLength(3);
+  });
+
+  it('shows the entries of its lists that it can, and leaves out the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = setup();
+    s.statsRequest().flush({
+      ...reply,
+      question_style_served: [null, { question_type: 'Roll', count: 2 }, 'x'],
+      last_ten_answered: [null, { question: 'Find it.', question_type: 'Synonym', type: 'Roll' }, 7],
+    });
+    await s.fixture.whenStable();
+    expect(s.rows()).toEqual([['Find it.', 'Synonym', 'Roll']]);
+    expect(s.page.doughnutData().labels).toEqual(['Roll']);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it.each([

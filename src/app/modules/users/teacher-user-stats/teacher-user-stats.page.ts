@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { Router } from '@angular/router';
@@ -11,7 +11,6 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { TEACHER_LIST } from '../../../core/destinations';
 import { DownloadService, safeFileName } from '../../../core/download/download.service';
-import { AuthState } from '../../../core/models';
 import { PageActions } from '../../../core/page-actions';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import {
@@ -21,6 +20,7 @@ import {
   BAR_SERIES,
   LINE_COLOUR,
   LINE_SERIES,
+  RecordChart,
   ageText,
   greeting,
   statsView,
@@ -35,11 +35,17 @@ const RESIZING: ChartConfiguration['options'] = {
   plugins: { legend: { display: true } },
 };
 
+/** A chart's data with the labels and values of `chart`, its series' look kept. */
+function withSeries<T extends ChartData<'bar' | 'line', number[], string>>(data: T, chart: RecordChart): T {
+  return { ...data, labels: chart.labels, datasets: [{ ...data.datasets[0], data: chart.values }] };
+}
+
 /** The home of teachers and tutors: the class charts, figures and the last answers, and the reports. */
 @Component({
   selector: 'app-teacher-user-stats-page',
   templateUrl: './teacher-user-stats.page.html',
   styleUrl: './teacher-user-stats.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TeacherUserStatsPage implements OnInit {
@@ -54,19 +60,20 @@ export class TeacherUserStatsPage implements OnInit {
   /** The downloads: one at a time. */
   private readonly actions = new PageActions();
 
-  state: AuthState | null = null;
+  private readonly user = computed(() => this.auth.current()?.user);
+  readonly greeting = computed(() => greeting(this.user()));
   /** Reports are offered in browsers only. */
   readonly inBrowser = !this.device.isPhoneOrTablet();
 
-  doughnutData: ChartData<'doughnut', number[], string> = { labels: [], datasets: [{ data: [] }] };
-  lineData: ChartData<'line', number[], string> = {
+  readonly doughnutData = signal<ChartData<'doughnut', number[], string>>({ labels: [], datasets: [{ data: [] }] });
+  readonly lineData = signal<ChartData<'line', number[], string>>({
     labels: [],
     datasets: [{ data: [], label: LINE_SERIES, borderColor: LINE_COLOUR, backgroundColor: LINE_COLOUR }],
-  };
-  barData: ChartData<'bar', number[], string> = {
+  });
+  readonly barData = signal<ChartData<'bar', number[], string>>({
     labels: [],
     datasets: [{ data: [], label: BAR_SERIES, backgroundColor: BAR_COLOUR, borderColor: BAR_COLOUR }],
-  };
+  });
   readonly lineOptions = RESIZING as ChartConfiguration<'line'>['options'];
   readonly barOptions = RESIZING as ChartConfiguration<'bar'>['options'];
   readonly doughnutOptions: ChartConfiguration<'doughnut'>['options'] = {
@@ -74,14 +81,13 @@ export class TeacherUserStatsPage implements OnInit {
     maintainAspectRatio: false,
   };
 
-  totalStars = 0;
-  minVocabAge: AgeParts = { y: 0, m: 0, d: 0 };
-  maxVocabAge: AgeParts = { y: 0, m: 0, d: 0 };
-  lastTenQuestionsAnswered: AnsweredRow[] = [];
+  readonly totalStars = signal(0);
+  readonly minVocabAge = signal<AgeParts>({ y: 0, m: 0, d: 0 });
+  readonly maxVocabAge = signal<AgeParts>({ y: 0, m: 0, d: 0 });
+  readonly lastTenQuestionsAnswered = signal<AnsweredRow[]>([]);
 
   ngOnInit(): void {
     this.loadTeacherStats();
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
   }
 
   /** Once per opening; a failed load keeps the opening figures and shows nothing. */
@@ -97,10 +103,6 @@ export class TeacherUserStatsPage implements OnInit {
 
   yearsToYearsMonthsDays(years: unknown): AgeParts {
     return yearsToYearsMonthsDays(years);
-  }
-
-  greeting(): string {
-    return greeting(this.state?.user);
   }
 
   ageText(age: AgeParts): string {
@@ -138,7 +140,7 @@ export class TeacherUserStatsPage implements OnInit {
 
   /** The teacher's `id` (one encoded segment) and name as they stand at the press. */
   private report(path: string, suffix: string): Promise<boolean> {
-    const id = encodePathSegment(this.state?.user?.id);
+    const id = encodePathSegment(this.user()?.id);
     if (id === null) return this.fail(null);
     return this.save(() => this.downloads.download(`${path}/${id}`, this.fileName(suffix)));
   }
@@ -167,33 +169,24 @@ export class TeacherUserStatsPage implements OnInit {
   }
 
   private firstName(): string {
-    const name = this.state?.user?.first_name;
+    const name = this.user()?.first_name;
     return typeof name === 'string' ? name : '';
   }
 
   private show(reply: unknown): void {
     const view = statsView(reply);
-    if (view.bar)
-      this.barData = {
-        ...this.barData,
-        labels: view.bar.labels,
-        datasets: [{ ...this.barData.datasets[0], data: view.bar.values }],
-      };
-    if (view.line)
-      this.lineData = {
-        ...this.lineData,
-        labels: view.line.labels,
-        datasets: [{ ...this.lineData.datasets[0], data: view.line.values }],
-      };
+    const { bar, line } = view;
+    if (bar) this.barData.update((data) => withSeries(data, bar));
+    if (line) this.lineData.update((data) => withSeries(data, line));
     if (view.doughnut) {
-      this.doughnutData = {
+      this.doughnutData.set({
         labels: view.doughnut.labels,
         datasets: [{ data: view.doughnut.values, backgroundColor: view.doughnut.colours }],
-      };
+      });
     }
-    if (view.totalStars !== undefined) this.totalStars = view.totalStars;
-    if (view.minVocabAge) this.minVocabAge = view.minVocabAge;
-    if (view.maxVocabAge) this.maxVocabAge = view.maxVocabAge;
-    if (view.lastTen) this.lastTenQuestionsAnswered = view.lastTen;
+    if (view.totalStars !== undefined) this.totalStars.set(view.totalStars);
+    if (view.minVocabAge) this.minVocabAge.set(view.minVocabAge);
+    if (view.maxVocabAge) this.maxVocabAge.set(view.maxVocabAge);
+    if (view.lastTen) this.lastTenQuestionsAnswered.set(view.lastTen);
   }
 }

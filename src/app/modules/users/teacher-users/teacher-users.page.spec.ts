@@ -120,15 +120,15 @@ describe('TeacherUsersPage', () => {
   it('the chevron opens one row at a time and closes the open one', async () => {
     const { click, page } = await openList();
     click('.pupil__chevron', 0);
-    expect(page.accordion).toBe(1);
+    expect(page.accordion()).toBe(1);
     click('.pupil__chevron', 1);
-    expect(page.accordion).toBe(2);
+    expect(page.accordion()).toBe(2);
     click('.pupil__chevron', 1);
-    expect(page.accordion).toBe(0);
+    expect(page.accordion()).toBe(0);
   });
 
   it('passwords: "Loading..." then plain, the next tap masks, another row masks; asked once', async () => {
-    const { click, el, http, page, redraw } = await openList({ width: 1280 });
+    const { click, el, http, page, fixture } = await openList({ width: 1280 });
     click('.pupil__chevron', 0);
     const text = () => el.querySelector('.pupil__password span')!;
     expect(text().textContent).toBe('Loading...');
@@ -138,22 +138,23 @@ describe('TeacherUsersPage', () => {
     http
       .expectOne(`${BASE}auth/get-child-credentials/1?api_token=tok`)
       .flush({ success: true, payload: { password: 'berry2345' } });
-    redraw();
+    // The reply alone redraws the row.
+    await fixture.whenStable();
     expect(text().textContent).toBe('berry2345');
     click('.pupil__password');
     expect(text().className).toBe('masked-password');
     click('.pupil__password');
     http.expectNone(() => true);
     click('.pupil__chevron', 1);
-    expect(page.passwordClass).toBe('masked-password');
+    expect(page.passwordClass()).toBe('masked-password');
   });
 
   it('a failed password request reads "Error", opens no dialog and is not asked again', async () => {
-    const { click, el, http, dialogs, redraw } = await openList({ width: 1280 });
+    const { click, el, http, dialogs, fixture } = await openList({ width: 1280 });
     click('.pupil__chevron', 0);
     click('.pupil__password');
     http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' });
-    redraw();
+    await fixture.whenStable();
     expect(el.querySelector('.pupil__password span')?.textContent).toBe('Error');
     click('.pupil__password');
     http.expectNone(() => true);
@@ -169,6 +170,26 @@ describe('TeacherUsersPage', () => {
     TestBed.inject(AuthStateService).update({ user: teacher, students: [amy] });
     redraw();
     expect(page.passwordText(amy)).toBe('Loading...');
+  });
+
+  it('a reply for a list since replaced is dropped with it', async () => {
+    const { click, http, page, fixture } = await openList({ width: 1280 });
+    click('.pupil__chevron', 0);
+    click('.pupil__password');
+    TestBed.inject(AuthStateService).update({ user: teacher, students: [amy, ben] });
+    http.expectOne(() => true).flush({ success: true, payload: { password: 'berry2345' } });
+    await fixture.whenStable();
+    expect(page.passwordText(amy)).toBe('Loading...');
+  });
+
+  it('leaves out entries that are no pupil record and shows the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { el } = await openList({ students: [null, amy, { first_name: 'No id' }, ben] as unknown as Student[] });
+    expect([...el.querySelectorAll('.pupil__name')].map((n) => n.textContent?.trim())).toEqual([
+      'Amy Pond',
+      'Ben Bell',
+    ]);
+    expect(warn.mock.calls).toEqual([['TeacherUsersPage: left out 2 of 4 students that could not be shown']]);
   });
 
   it('a window under 800 pixels shows no username or password', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
@@ -10,11 +10,11 @@ import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { TEACHER_DASHBOARD } from '../../../core/destinations';
 import { DownloadService } from '../../../core/download/download.service';
-import { Student, User } from '../../../core/models';
+import { Student } from '../../../core/models';
 import { PageActions } from '../../../core/page-actions';
 import { ImportUsersComponent } from '../import-users/import-users.component';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
-import { characterPicture } from '../child-records';
+import { characterPicture, listedStudents } from '../child-records';
 import {
   Cell,
   LOADING_PASSWORD,
@@ -37,13 +37,20 @@ interface PupilRow {
   year: string;
 }
 
+/** The passwords fetched for one list of pupils, and those asked for; a new list starts with none. */
+interface Fetched {
+  passwords: ReadonlyMap<number, string>;
+  asking: Set<number>;
+}
+
 @Component({
   selector: 'app-teacher-users',
   templateUrl: './teacher-users.page.html',
   styleUrl: './teacher-users.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TeacherUsersPage implements OnInit {
+export class TeacherUsersPage {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authState = inject(AuthStateService);
@@ -54,73 +61,59 @@ export class TeacherUsersPage implements OnInit {
   private readonly device = inject(DeviceKindService);
   private readonly window = inject(DOCUMENT).defaultView;
 
-  user: User | null = null;
-  children: Student[] = [];
-  rows: PupilRow[] = [];
-  accordion = 0;
-  passwordClass = MASKED;
-  isWeb = true;
-  screenWidth = 0;
-  /** Fetched passwords by pupil id; held by the page only, dropped with the list they belong to. */
-  private passwords = new Map<number, string>();
-  private asking = new Set<number>();
+  readonly user = computed(() => this.authState.current()?.user ?? null);
+  readonly rows = computed<PupilRow[]>(() =>
+    listedStudents(this.authState.current(), 'TeacherUsersPage').map((pupil) => ({
+      pupil,
+      picture: characterPicture(pupil.character_id),
+      stars: stars(pupil),
+      year: yearLine(pupil),
+    })),
+  );
+  readonly accordion = signal(0);
+  readonly passwordClass = signal(MASKED);
+  readonly isWeb = !this.device.isPhoneOrTablet();
+  private readonly screenWidth = this.window?.innerWidth ?? 0;
+  readonly showsCredentials = this.screenWidth >= 800;
+  /** Held by the page only, and dropped with the list they belong to. */
+  private readonly fetched = linkedSignal<PupilRow[], Fetched>({
+    source: this.rows,
+    computation: () => ({ passwords: new Map(), asking: new Set() }),
+  });
   /** A download, or the import dialog, under way: a second press does nothing. */
   readonly actions = new PageActions();
 
-  ngOnInit(): void {
-    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      if (!state) return;
-      this.user = state.user;
-      this.children = Array.isArray(state.students) ? state.students : [];
-      this.rows = this.children.map((pupil) => ({
-        pupil,
-        picture: characterPicture(pupil.character_id),
-        stars: stars(pupil),
-        year: yearLine(pupil),
-      }));
-      // A new list holds no fetched passwords.
-      this.passwords = new Map();
-      this.asking = new Set();
-    });
-    this.isWeb = !this.device.isPhoneOrTablet();
-    this.passwordClass = MASKED;
-    this.screenWidth = this.window?.innerWidth ?? 0;
-  }
-
   cells(pupil: Student): Cell[] {
-    return detailCells(pupil, this.screenWidth >= 800);
-  }
-
-  get showsCredentials(): boolean {
-    return this.screenWidth >= 800;
+    return detailCells(pupil, this.showsCredentials);
   }
 
   passwordText(pupil: Student): string {
-    return this.passwords.get(pupil.id) ?? LOADING_PASSWORD;
+    return this.fetched().passwords.get(pupil.id) ?? LOADING_PASSWORD;
   }
 
   toggleRecord(id: number): void {
-    this.accordion = this.accordion === id ? 0 : id;
+    this.accordion.update((open) => (open === id ? 0 : id));
     this.hidePassword();
   }
 
   hidePassword(): void {
-    this.passwordClass = MASKED;
+    this.passwordClass.set(MASKED);
   }
 
   togglePassword(pupil: Student): void {
-    this.passwordClass = this.passwordClass === MASKED ? '' : MASKED;
-    if (this.passwords.has(pupil.id) || this.asking.has(pupil.id)) return;
-    this.asking.add(pupil.id);
-    const list = this.passwords;
+    this.passwordClass.update((shown) => (shown === MASKED ? '' : MASKED));
+    const held = this.fetched();
+    if (held.passwords.has(pupil.id) || held.asking.has(pupil.id)) return;
+    held.asking.add(pupil.id);
+    const keep = (password: string): void =>
+      // A reply for a list that has since been replaced is dropped with it.
+      this.fetched.update((now) =>
+        now.asking === held.asking ? { ...now, passwords: new Map(now.passwords).set(pupil.id, password) } : now,
+      );
     this.privateApi
       .getChildCredentials(pupil.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        // A reply for a list that has since been replaced is dropped with it.
-        next: (reply) => list.set(pupil.id, passwordOf(reply)),
-        error: () => list.set(pupil.id, PASSWORD_ERROR),
-      });
+      .subscribe({ next: (reply) => keep(passwordOf(reply)), error: () => keep(PASSWORD_ERROR) });
   }
 
   /** The application's message dialog: no title, the text and "Close". */
@@ -163,7 +156,7 @@ export class TeacherUsersPage implements OnInit {
   }
 
   downloadUsersCSV(): void {
-    this.save(() => this.downloads.downloadSignedIn('auth/download-users-csv', reportName(this.user?.first_name)));
+    this.save(() => this.downloads.downloadSignedIn('auth/download-users-csv', reportName(this.user()?.first_name)));
   }
 
   downloadUpdatedFile(): void {
@@ -171,9 +164,9 @@ export class TeacherUsersPage implements OnInit {
   }
 
   private report(path: string): void {
-    const id = encodePathSegment(this.user?.id);
+    const id = encodePathSegment(this.user()?.id);
     if (id === null) return;
-    this.save(() => this.downloads.download(path + id, reportName(this.user?.first_name)));
+    this.save(() => this.downloads.download(path + id, reportName(this.user()?.first_name)));
   }
 
   /** One download at a time; nothing is saved on a failure: an error page must not become a report file. */
