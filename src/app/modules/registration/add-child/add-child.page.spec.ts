@@ -27,6 +27,11 @@ describe('add-child rules', () => {
 
   it.each([
     ['success with a list', { success: true, payload: { children: [] } }, []],
+    [
+      'entries it cannot show left out',
+      { success: true, payload: { children: [null, { id: 4 }, 'x', {}] } },
+      [{ id: 4 }],
+    ],
     ['success without a list', { success: true, payload: {} }, undefined],
     ['no success', { payload: { children: [] } }, undefined],
     ['no body', null, undefined],
@@ -315,6 +320,27 @@ describe('AddChildPage adding', () => {
     s.http.expectOne(`${BASE}auth/add-child?api_token=tok`).flush({ success: true, payload: { children: kids(1) } });
     await s.settle();
     expect(s.root.querySelector('.register__message')).toBeNull();
+  });
+
+  it('a list holding entries it cannot show: the others go into the state, and a second Save adds nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error');
+    const s = await open(parent, '1', null, [], undefined);
+    s.fill(good);
+    s.buttons()[1].click();
+    await s.settle();
+    const children = [null, ...kids(2), { first_name: 'No id' }];
+    s.http.expectOne(`${BASE}auth/add-child?api_token=tok`).flush({ success: true, payload: { children } });
+    await s.settle();
+    expect(s.page.state?.students).toEqual(kids(2));
+    expect(warn.mock.calls).toEqual([['AuthStateService: left out 2 of 4 children that could not be shown']]);
+    expect(s.navigate).toHaveBeenCalledTimes(1);
+    // The form is back at its start: "Save and Continue" is disabled and a press sends nothing.
+    expect(s.buttons()[1].disabled).toBe(true);
+    void s.page.addChild(true);
+    await s.settle();
+    expect(s.http.match(() => true)).toHaveLength(0);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('a second press while the add is under way sends nothing', async () => {

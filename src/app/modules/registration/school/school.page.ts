@@ -100,15 +100,15 @@ export class SchoolPage implements OnInit {
       this.queued = text;
       return;
     }
-    const payload = await this.actions.send({
+    const schools = await this.actions.send({
       request: () => this.flow.findSchools(text).pipe(takeUntil(this.leaving)),
-      read: needs((payload) => payload),
+      read: needs((payload) => this.flow.schoolsIn(payload)),
       failure: (failure) => {
         // Without a text of the service the dialog shows its title alone.
         if (!this.away) return this.flow.tell('Incorrect Details', failureText(failure, { serviceOnly: true }));
       },
     });
-    if (payload) this.filteredOptions = schoolOptions(payload);
+    if (schools) this.filteredOptions = schoolOptions(schools);
     const next = this.queued;
     this.queued = null;
     if (next !== null && !this.away && !this.actions.destroyed) await this.search(next);
