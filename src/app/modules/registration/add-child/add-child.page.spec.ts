@@ -40,6 +40,9 @@ describe('add-child rules', () => {
   });
 });
 
+/** The list as the signed-in state holds it now. */
+const students = () => TestBed.inject(AuthStateService).snapshot?.students;
+
 const parent: User = { id: 9, type: 'parent', api_token: 'tok', email: 'p@x.test' };
 
 async function open(
@@ -231,7 +234,7 @@ describe('AddChildPage', () => {
     const children = [{ id: 1, first_name: 'Anna' } as Student];
     request.flush({ success: true, payload: { children } });
     await s.settle();
-    expect(s.page.state?.students).toEqual(children);
+    expect(students()).toEqual(children);
     expect(s.page.addDetailsForm.getRawValue()).toMatchObject({ first_name: '', email: 'p@x.test', type: 'child' });
     expect(s.navigate).not.toHaveBeenCalled();
   });
@@ -287,12 +290,12 @@ describe('AddChildPage adding', () => {
     const message = s.root.querySelector('.register__message')?.textContent ?? '';
     const form = s.page.addDetailsForm.getRawValue();
     if (outcome === 'added') {
-      expect(s.page.state?.students).toEqual(kids(1));
+      expect(students()).toEqual(kids(1));
       expect([form.username, message]).toEqual(['', '']);
       expect(s.dialogs.message).not.toHaveBeenCalled();
     } else {
       // A refusal changes nothing: the list, the typed values and the route stay.
-      expect(s.page.state?.students).toEqual([]);
+      expect(students()).toEqual([]);
       expect(form.username).toBe('ASmith9');
       expect(s.navigate).not.toHaveBeenCalled();
       if (outcome === 'message') {
@@ -322,22 +325,21 @@ describe('AddChildPage adding', () => {
     expect(s.root.querySelector('.register__message')).toBeNull();
   });
 
-  it('a list holding entries it cannot show: the others go into the state, and a second Save adds nothing', async () => {
+  it('a list holding entries it cannot show: the others go into the state, and a second press adds nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error');
-    const s = await open(parent, '1', null, [], undefined);
+    const s = await open(parent);
     s.fill(good);
-    s.buttons()[1].click();
+    s.buttons()[0].click();
     await s.settle();
     const children = [null, ...kids(2), { first_name: 'No id' }];
     s.http.expectOne(`${BASE}auth/add-child?api_token=tok`).flush({ success: true, payload: { children } });
     await s.settle();
-    expect(s.page.state?.students).toEqual(kids(2));
+    expect(students()).toEqual(kids(2));
     expect(warn.mock.calls).toEqual([['AuthStateService: left out 2 of 4 children that could not be shown']]);
-    expect(s.navigate).toHaveBeenCalledTimes(1);
-    // The form is back at its start: "Save and Continue" is disabled and a press sends nothing.
-    expect(s.buttons()[1].disabled).toBe(true);
-    void s.page.addChild(true);
+    // The form is back at its start: both add buttons are disabled and a press sends nothing.
+    expect(s.buttons().map((button) => button.disabled)).toEqual([true, true, false]);
+    void s.page.addChild(false);
     await s.settle();
     expect(s.http.match(() => true)).toHaveLength(0);
     expect(error).not.toHaveBeenCalled();

@@ -105,8 +105,8 @@ describe('SchoolPage', () => {
       await wait(1000);
       (await searches())[0].flush({ success: true, payload });
       await wait(0);
-      expect(page.filteredOptions.length).toBe(count);
-      expect(page.filteredOptions[0].id).toBe(firstId);
+      expect(page.filteredOptions().length).toBe(count);
+      expect(page.filteredOptions()[0].id).toBe(firstId);
       expect(indicator.dismiss).toHaveBeenCalledTimes(1);
     });
 
@@ -141,7 +141,7 @@ describe('SchoolPage', () => {
       expect([entries(newer)[0], more]).toEqual([['search', 'Oakwood'], []]);
       newer.flush({ success: true, payload: { schools: [school(6, 'Oakwood Preparatory School')] } });
       await wait(0);
-      expect(page.filteredOptions.map((s) => s.id)).toEqual([6]);
+      expect(page.filteredOptions().map((s) => s.id)).toEqual([6]);
       expect(indicator.dismiss).toHaveBeenCalledTimes(2);
     });
 
@@ -166,7 +166,7 @@ describe('SchoolPage', () => {
       (await searches())[0].flush(body, { status, statusText: 'x' });
       await wait(0);
       expect(dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
-      expect(page.filteredOptions.map((s) => s.id)).toEqual([1]);
+      expect(page.filteredOptions().map((s) => s.id)).toEqual([1]);
       expect(page.schoolForm.getRawValue()).toEqual({ schoolName: 'Meadowb', role: 'Head' });
       expect(store.data.get('schoolData')).toEqual({ name: 'School 1', id: 1 });
       expect(store.data.get('roleData')).toBe('Head');
@@ -195,9 +195,9 @@ describe('SchoolPage', () => {
       await wait(1000);
       (await searches())[0].flush({ success: true, payload: { schools: [] } });
       await wait(0);
-      pick(page, page.filteredOptions[0]);
+      pick(page, page.filteredOptions()[0]);
       await wait(2000);
-      expect(page.filteredOptions).toEqual([PLACEHOLDER_SCHOOL]);
+      expect(page.filteredOptions()).toEqual([PLACEHOLDER_SCHOOL]);
       expect(events).toEqual(['play click', 'navigate /register/teacher/add-school']);
       expect(store.data.has('schoolData')).toBe(false);
       expect(page.school).toEqual({ name: '', id: '' });

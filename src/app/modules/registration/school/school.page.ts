@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
@@ -6,6 +6,7 @@ import { Subject, filter, map, switchMap, takeUntil, timer } from 'rxjs';
 import { needs } from '../../../core/api/reply-reader';
 import { failureText } from '../../../core/api/reply-rules';
 import { School, SchoolChoice } from '../../../core/models';
+import { formSignal } from '../../../core/form-signal';
 import { PageActions } from '../../../core/page-actions';
 import {
   EMPTY_CHOICE,
@@ -26,6 +27,7 @@ export const SEARCH_WAIT_MS = 1000;
   templateUrl: './school.page.html',
   styleUrls: ['../registration-form.page.scss', './school.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchoolPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -34,7 +36,7 @@ export class SchoolPage implements OnInit {
 
   role = '';
   school: SchoolChoice = { ...EMPTY_CHOICE };
-  filteredOptions: School[] = [];
+  readonly filteredOptions = signal<School[]>([]);
 
   readonly schoolForm = new FormGroup({
     schoolName: new FormControl<string | School>('', { nonNullable: true, validators: Validators.required }),
@@ -108,7 +110,7 @@ export class SchoolPage implements OnInit {
         if (!this.away) return this.flow.tell('Incorrect Details', failureText(failure, { serviceOnly: true }));
       },
     });
-    if (schools) this.filteredOptions = schoolOptions(schools);
+    if (schools) this.filteredOptions.set(schoolOptions(schools));
     const next = this.queued;
     this.queued = null;
     if (next !== null && !this.away && !this.actions.destroyed) await this.search(next);
@@ -130,6 +132,8 @@ export class SchoolPage implements OnInit {
   checkFormValidation(): boolean {
     return this.schoolForm.valid;
   }
+
+  readonly canGoOn = formSignal(this.schoolForm, () => this.checkFormValidation());
 
   /** While "Next" or the tutor path is storing its values, a second press does nothing. */
   async addSchool(): Promise<void> {
