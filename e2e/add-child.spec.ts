@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import {
   dialog,
   expect,
@@ -15,6 +15,13 @@ import {
 } from './fixtures';
 
 const studentCount = async (page: Page) => ((await storedAuthState(page))?.['students'] as unknown[]).length;
+
+/** The add page of the seeded parent, signed in. */
+async function openAsSeededParent(page: Page, request: APIRequestContext) {
+  await signIn(page, request, 'parent@brightquills.test');
+  await page.goto('/register/add/child');
+  return onScreen(page, 'app-add-child');
+}
 
 async function fillChild(page: Page, username: string, password: string): Promise<void> {
   const add = onScreen(page, 'app-add-child');
@@ -57,6 +64,9 @@ test.describe('adding children after registration', () => {
     expect(await studentCount(page)).toBe(0);
     await add.getByLabel('First Name').fill('Anna');
     await add.getByLabel('Last Name').fill('Smith');
+    await add.getByLabel('School Year').fill('4');
+    const addNext = add.getByRole('button', { name: 'Add Next Child' });
+    await expect(addNext).toBeDisabled();
     const checks: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/check-username/'))
@@ -66,7 +76,8 @@ test.describe('adding children after registration', () => {
     await expect(add.getByLabel('Username')).toHaveValue('ASmith2', { timeout: 10_000 });
     expect(checks).toEqual(['ASmith', 'ASmith1', 'ASmith2']);
     await expect(add.getByLabel('Password', { exact: true })).toHaveValue(/^[a-z]{5,6}\d{4}$/);
-    await add.getByLabel('School Year').fill('4');
+    // The proposed name and password complete the form: the page redraws its buttons after the replies.
+    await expect(addNext).toBeEnabled();
     await add.getByRole('button', { name: 'About the tutor code' }).hover();
     await expect(page.locator('.mat-mdc-tooltip-surface')).toHaveText(
       'Have you got a code from your child’s tutor? If so – pop it in here!',
@@ -106,9 +117,7 @@ test.describe('adding children after registration', () => {
     request,
     consoleErrors,
   }) => {
-    await signIn(page, request, 'parent@brightquills.test');
-    await page.goto('/register/add/child');
-    const add = onScreen(page, 'app-add-child');
+    const add = await openAsSeededParent(page, request);
     await add.getByLabel('First Name').fill('New');
     await add.getByLabel('Last Name').fill('Kid');
     await add.getByLabel('Username').fill('newkid');
@@ -118,6 +127,32 @@ test.describe('adding children after registration', () => {
     await expect(add.locator('.register__message')).toHaveText('The username has already been taken.');
     await expect(add.getByLabel('Username')).toHaveValue('newkid');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('an add whose list holds entries it cannot show: the others reach the list page, and a second press adds nothing', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const add = await openAsSeededParent(page, request);
+    await fillChild(page, 'CJonesNew', 'kiwi12345');
+    const cleo = { id: 901, first_name: 'Cleo', last_name: 'Jones', username: 'CJonesNew', score: 0, streak: 0 };
+    const children = [null, cleo, 'x', { first_name: 'No id' }];
+    await setFault(request, 'auth/add-child', 'reply', { body: { success: true, payload: { children } } });
+    const adds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/auth/add-child')) adds.push(r.url());
+    });
+    await add.getByRole('button', { name: 'Add Next Child' }).click();
+    await expect(add.getByLabel('First Name')).toHaveValue('');
+    await expect(add.getByRole('button', { name: 'Add Next Child' })).toBeDisabled();
+    await expect(add.getByRole('button', { name: 'Save and Continue' })).toBeDisabled();
+    await expect.poll(() => studentCount(page)).toBe(1);
+    expect(adds).toHaveLength(1);
+    await page.goto('/parent/users');
+    await expect(page.locator('.child-card__name')).toHaveCount(1);
+    await expect(page.locator('.child-card__name')).toContainText('Cleo Jones');
+    expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
   test('a teacher: "Add Student", and "Skip" goes to the teacher dashboard', async ({
@@ -142,9 +177,7 @@ test.describe('adding children after registration', () => {
     ['success-false', 'The service refused this request.'],
   ] as const) {
     test(`"${mode}" on adding shows the failure and keeps the form`, async ({ page, request, consoleErrors }) => {
-      await signIn(page, request, 'parent@brightquills.test');
-      await page.goto('/register/add/child');
-      const add = onScreen(page, 'app-add-child');
+      const add = await openAsSeededParent(page, request);
       await fillChild(page, 'CJonesNew', 'kiwi12345');
       await setFault(request, 'auth/add-child', mode);
       await add.getByRole('button', { name: 'Save and Continue' }).click();
@@ -162,9 +195,7 @@ test.describe('adding children after registration', () => {
     request,
     consoleErrors,
   }) => {
-    await signIn(page, request, 'parent@brightquills.test');
-    await page.goto('/register/add/child');
-    const add = onScreen(page, 'app-add-child');
+    const add = await openAsSeededParent(page, request);
     await add.getByLabel('First Name').fill('Anna');
     await add.getByLabel('Last Name').fill('Smith');
     await setFault(request, 'check-username', '500');
@@ -286,9 +317,7 @@ test.describe('adding children after registration', () => {
   });
 
   test('" Auto-generate " with an empty last name only shows the message', async ({ page, request, consoleErrors }) => {
-    await signIn(page, request, 'parent@brightquills.test');
-    await page.goto('/register/add/child');
-    const add = onScreen(page, 'app-add-child');
+    const add = await openAsSeededParent(page, request);
     const checks: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/check-username/')) checks.push(r.url());

@@ -368,6 +368,29 @@ test.describe('school search faults', () => {
     });
   }
 
+  test('entries the list cannot show are left out; the others show and can be picked', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await page.goto('/register/teacher/school');
+    const oak = {
+      id: 7,
+      establishment_number: 2007,
+      establishment_name: 'Oakfield School',
+      town: 'Kent',
+      postcode: null,
+    };
+    const schools = [null, oak, { id: 8, town: 'Nowhere' }, 'Elm School', { establishment_name: 'No id' }];
+    await setFault(request, 'find-schools', 'reply', { body: { success: true, payload: { schools } } });
+    await searchFor(page, 'Oakfield');
+    await expect(page.getByRole('option')).toHaveText([/^\s*Oakfield School\s*Kent\s*$/]);
+    await page.getByRole('option').click();
+    await expect(schoolBox(page)).toHaveValue('Oakfield School');
+    await expect.poll(() => readKeyValue(page, 'schoolData')).toEqual({ name: 'Oakfield School', id: 7 });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('going back within 1000 ms sends nothing', async ({ page }) => {
     const sent = searches(page);
     await page.goto('/register/parent-or-teacher');

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 // The modal element itself, so the modal controller stays out of the chunks these live in.
 import { IonModalToken } from '@ionic/angular/common';
 
@@ -13,6 +13,7 @@ export const EXIT_SIGN_OUT = 1;
   // The frame of the modal lives outside this component, so its rules must be global.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExitQuestionsComponent {
   private readonly frame = inject(IonModalToken);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { pageBack } from '../../core/navigation/page-back';
 
 /** Stands in for a feature that is still to come. */
@@ -7,6 +7,7 @@ import { pageBack } from '../../core/navigation/page-back';
   templateUrl: './holding.page.html',
   styleUrl: './holding.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HoldingPage {
   private readonly back = pageBack();

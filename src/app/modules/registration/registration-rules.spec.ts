@@ -9,6 +9,7 @@ import {
   parentBody,
   registrationRoute,
   schoolDisplay,
+  isSchoolEntry,
   schoolOptions,
   schoolSearchProblems,
   searchTrigger,
@@ -116,22 +117,17 @@ describe('searchTrigger', () => {
 
 describe('schoolOptions', () => {
   it.each([
-    ['120 schools give the first 50', { schools: Array.from({ length: 120 }, (_, i) => school(i + 1)) }, 50, 1],
-    ['3 schools give all 3', { schools: [school(5), school(6), school(7)] }, 3, 5],
-  ])('%s, in the service’s order', (_name, payload, count, firstId) => {
-    const options = schoolOptions(payload);
+    ['120 schools give the first 50', Array.from({ length: 120 }, (_, i) => school(i + 1)), 50, 1],
+    ['3 schools give all 3', [school(5), school(6), school(7)], 3, 5],
+  ])('%s, in the service’s order', (_name, schools, count, firstId) => {
+    const options = schoolOptions(schools);
     expect(options.length).toBe(count);
     expect(options[0].id).toBe(firstId);
-    expect(options.map((o) => o.id)).toEqual(payload.schools.slice(0, count).map((s) => s.id));
+    expect(options.map((o) => o.id)).toEqual(schools.slice(0, count).map((s) => s.id));
   });
 
-  it.each([
-    ['an empty list', { schools: [] }],
-    ['no list', {}],
-    ['a list of another kind', { schools: 'none' }],
-    ['no payload', null],
-  ])('%s gives the placeholder alone', (_name, payload) => {
-    expect(schoolOptions(payload)).toEqual([PLACEHOLDER_SCHOOL]);
+  it('an empty list gives the placeholder alone', () => {
+    expect(schoolOptions([])).toEqual([PLACEHOLDER_SCHOOL]);
   });
 
   it('the placeholder has its id, number and text', () => {
@@ -142,6 +138,20 @@ describe('schoolOptions', () => {
       town: null,
       postcode: null,
     });
+  });
+});
+
+describe('isSchoolEntry', () => {
+  it.each([
+    ['a school', school(1), true],
+    ['a text id', { ...school(1), id: '12' }, true],
+    ['no town or postcode', { id: 3, establishment_name: 'Oak' }, true],
+    ['no id', { establishment_name: 'Oak' }, false],
+    ['a blank id', { ...school(1), id: ' ' }, false],
+    ['no name', { id: 3, town: 'Ashford' }, false],
+    ['a name of another kind', { id: 3, establishment_name: 7 }, false],
+  ])('%s: %s', (_name, entry, usable) => {
+    expect(isSchoolEntry(entry as Record<string, unknown>)).toBe(usable);
   });
 });
 

@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { hasId } from '../../core/list-entries';
 import { School, SchoolChoice, User } from '../../core/models';
 
 // The rules of the registration pages, as pure functions.
@@ -100,14 +101,14 @@ export const PLACEHOLDER_SCHOOL: Readonly<School> = Object.freeze({
 
 export const MAX_SCHOOL_OPTIONS = 50;
 
-/** The list a search reply gives: its first 50 schools, or the placeholder alone when it holds none. */
-export function schoolOptions(payload: unknown): School[] {
-  const schools =
-    typeof payload === 'object' && payload !== null ? (payload as { schools?: unknown }).schools : undefined;
-  const list = Array.isArray(schools)
-    ? schools.filter((s): s is School => typeof s === 'object' && s !== null && 'establishment_name' in s)
-    : [];
-  return list.length ? list.slice(0, MAX_SCHOOL_OPTIONS) : [PLACEHOLDER_SCHOOL];
+/** A school entry the list can show: an id to key it by and a name (town and postcode may be missing). */
+export function isSchoolEntry(entry: Record<string, unknown>): boolean {
+  return hasId(entry) && typeof entry['establishment_name'] === 'string';
+}
+
+/** The list a search gives: its first 50 schools, or the placeholder alone when it holds none. */
+export function schoolOptions(schools: readonly School[]): School[] {
+  return schools.length ? schools.slice(0, MAX_SCHOOL_OPTIONS) : [PLACEHOLDER_SCHOOL];
 }
 
 /** The second line of a list entry: town and postcode, whichever are given, joined by a blank. */

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 // The modal element itself, so the modal controller stays out of the chunks these live in.
 import { IonModalToken } from '@ionic/angular/common';
 import { RandomService } from '../../random.service';
@@ -10,6 +10,7 @@ import { RandomService } from '../../random.service';
   styleUrl: './parental-gate.component.scss',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParentalGateComponent {
   private readonly frame = inject(IonModalToken);

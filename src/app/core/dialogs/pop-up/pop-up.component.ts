@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 // The modal element itself, so the modal controller stays out of the chunks these live in.
 import { IonModalToken } from '@ionic/angular/common';
 
@@ -20,6 +20,7 @@ export interface PopUpAnswer {
   // The modal frame lives outside this component, so its rules must be global.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopUpComponent implements OnInit {
   private readonly frame = inject(IonModalToken);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -6,6 +6,7 @@ import { APP_CONFIG } from '../../../core/config';
 import { IpService } from '../../../core/ip/ip.service';
 import { User } from '../../../core/models';
 import { PLEASE_WAIT, PageActions } from '../../../core/page-actions';
+import { formSignal } from '../../../core/form-signal';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { SignInForm, SignInService, createSignInForm, landingFailureTitle } from '../../../core/sign-in.service';
 import { afterSignIn, registrationStart } from '../../../core/destinations';
@@ -15,6 +16,7 @@ import { afterSignIn, registrationStart } from '../../../core/destinations';
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
@@ -31,6 +33,7 @@ export class LandingPage implements OnInit {
 
   readonly appId = this.config.appId;
   readonly signInForm: SignInForm = createSignInForm(this.platform.platforms(), this.appId);
+  readonly canSignIn = formSignal(this.signInForm, () => this.checkFormValidation());
 
   ngOnInit(): void {
     this.getClientIPAddress();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SwiperContainer } from 'swiper/element';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -17,6 +17,7 @@ import { ONBOARDED_KEY } from '../../../core/storage-keys';
   templateUrl: './onboarding.page.html',
   styleUrl: './onboarding.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingPage implements OnInit {
   private readonly router = inject(Router);
@@ -31,16 +32,9 @@ export class OnboardingPage implements OnInit {
   readonly dots = this.slides.map((_slide, index) => index);
   slideIndex = 0;
   /** Fixed when the page opens. */
-  destination = '/landing';
+  private readonly destination = afterOnboarding(this.authState.current()?.user);
 
   ngOnInit(): void {
-    let first = true;
-    const subscription = this.authState.state.subscribe((state) => {
-      if (!first) return;
-      first = false;
-      this.destination = afterOnboarding(state?.user);
-    });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
     if (this.destination === '/landing') {
       // Nobody to show the slides to; the device's flag stays as it was.
       this.skip();

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { PublicApiService } from '../../../core/api/public-api.service';
 import { sentReply } from '../../../core/api/sent-reply';
 import { DialogService } from '../../../core/dialogs/dialog.service';
+import { formSignal } from '../../../core/form-signal';
 import { PageActions } from '../../../core/page-actions';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
 // apart they would cost the first download about a kilobyte.
@@ -19,6 +20,7 @@ export const RECOVERY_SENT_TEXT =
   templateUrl: './recover-password.page.html',
   styleUrls: ['../password-page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecoverPasswordPage {
   private readonly router = inject(Router);
@@ -29,6 +31,8 @@ export class RecoverPasswordPage {
   readonly resetPasswordForm = new FormGroup({
     email: new FormControl('', [Validators.required, Validators.email]),
   });
+
+  readonly invalid = formSignal(this.resetPasswordForm, () => this.resetPasswordForm.invalid);
 
   async sendResetLink(): Promise<void> {
     if (this.resetPasswordForm.invalid) return;

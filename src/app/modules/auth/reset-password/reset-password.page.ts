@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PublicApiService } from '../../../core/api/public-api.service';
 import { sentReply } from '../../../core/api/sent-reply';
 import { DialogService } from '../../../core/dialogs/dialog.service';
+import { formSignal } from '../../../core/form-signal';
 import { PageActions } from '../../../core/page-actions';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
 // apart they would cost the first download about a kilobyte.
@@ -19,6 +20,7 @@ const PASSWORD_CHECKS = [Validators.required, Validators.minLength(8)];
   templateUrl: './reset-password.page.html',
   styleUrls: ['../password-page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPasswordPage {
   private readonly route = inject(ActivatedRoute);
@@ -32,6 +34,8 @@ export class ResetPasswordPage {
     password: new FormControl('', PASSWORD_CHECKS),
     password_confirmation: new FormControl('', PASSWORD_CHECKS),
   });
+
+  readonly invalid = formSignal(this.resetPasswordForm, () => this.resetPasswordForm.invalid);
 
   /** The two passwords are not compared here: the service answers a mismatch. */
   async resetPassword(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
 import { APP_CONFIG } from '../../../core/config';
@@ -15,6 +15,7 @@ import { afterSignInPage } from '../../../core/destinations';
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPage implements OnInit {
   private readonly config = inject(APP_CONFIG);

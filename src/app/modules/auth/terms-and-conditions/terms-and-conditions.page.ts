@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_CONFIG } from '../../../core/config';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages; split
@@ -12,6 +12,7 @@ import '../../../core/key-value-store.service';
   templateUrl: './terms-and-conditions.page.html',
   styleUrls: ['../legal-page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsAndConditionsPage {
   private readonly router = inject(Router);

@@ -1,6 +1,8 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { map } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { sentReply } from '../../../core/api/sent-reply';
@@ -19,10 +21,10 @@ import '../../../core/key-value-store.service';
   templateUrl: './support.page.html',
   styleUrl: './support.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SupportPage implements OnInit {
+export class SupportPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly privateApi = inject(PrivateApiService);
   private readonly dialogs = inject(DialogService);
   private readonly menu = inject(MenuController);
@@ -30,26 +32,21 @@ export class SupportPage implements OnInit {
   private readonly back = pageBack();
   private readonly actions = new PageActions();
 
-  /** 0 until the route is read; null for a type that is no number. */
-  type: number | null = 0;
-  texts: SupportTexts | null = supportTexts(0);
+  /** Null for a type that is no number. */
+  private readonly type = toSignal(this.route.paramMap.pipe(map((params) => supportType(params.get('type')))), {
+    initialValue: 0,
+  });
+  readonly texts = computed<SupportTexts | null>(() => supportTexts(this.type()));
 
   readonly supportForm = new FormGroup({
     issue: new FormControl('', Validators.required),
     message: new FormControl('', Validators.required),
   });
 
-  ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) => {
-      this.type = supportType(params.get('type'));
-      this.texts = supportTexts(this.type);
-    });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
-  }
-
   /** Sends whatever the fields hold; the service says what is missing. */
   async sendSupportRequest(): Promise<void> {
-    if (!this.texts) return;
+    const type = this.type();
+    if (!this.texts()) return;
     this.supportForm.markAllAsTouched();
     const form = this.supportForm.getRawValue();
     await this.actions.run(async (send) => {
@@ -62,7 +59,7 @@ export class SupportPage implements OnInit {
         failure: { title: 'Incorrect Data', messageFirst: true },
       });
       // Only a reply with a body says so; the fields keep their text.
-      if (sent === 'with body') await this.dialogs.message('Sent!', supportTexts(this.type === 1 ? 1 : 0)!.sent);
+      if (sent === 'with body') await this.dialogs.message('Sent!', supportTexts(type === 1 ? 1 : 0)!.sent);
     });
   }
 

@@ -1,4 +1,5 @@
 import { needs } from '../../../core/api/reply-reader';
+import { childrenOf } from '../../../core/children-reply';
 import { Student, UserType } from '../../../core/models';
 
 /** A parent's run ends at the list's fifth child; teachers and tutors have no bound. */
@@ -18,7 +19,5 @@ export function endsFlow(type: UserType | undefined, children: number, saveAndCo
   return saveAndContinue || (type === 'parent' && children === PARENT_CHILD_LIMIT);
 }
 
-/** An add counts only with `success` true and the new list. */
-export const addedChildren = needs((payload) =>
-  Array.isArray(payload['children']) ? (payload['children'] as Student[]) : null,
-);
+/** An add counts only with `success` true and the new list; entries the lists cannot show are left out. */
+export const addedChildren = needs<Student[]>((_payload, reply) => childrenOf(reply));

@@ -27,6 +27,11 @@ describe('add-child rules', () => {
 
   it.each([
     ['success with a list', { success: true, payload: { children: [] } }, []],
+    [
+      'entries it cannot show left out',
+      { success: true, payload: { children: [null, { id: 4 }, 'x', {}] } },
+      [{ id: 4 }],
+    ],
     ['success without a list', { success: true, payload: {} }, undefined],
     ['no success', { payload: { children: [] } }, undefined],
     ['no body', null, undefined],
@@ -34,6 +39,9 @@ describe('add-child rules', () => {
     expect(addedChildren(reply)).toEqual(children);
   });
 });
+
+/** The list as the signed-in state holds it now. */
+const students = () => TestBed.inject(AuthStateService).snapshot?.students;
 
 const parent: User = { id: 9, type: 'parent', api_token: 'tok', email: 'p@x.test' };
 
@@ -230,7 +238,7 @@ describe('AddChildPage', () => {
     const children = [{ id: 1, first_name: 'Anna' } as Student];
     request.flush({ success: true, payload: { children } });
     await s.settle();
-    expect(s.page.state?.students).toEqual(children);
+    expect(students()).toEqual(children);
     expect(s.page.addDetailsForm.getRawValue()).toMatchObject({ first_name: '', email: 'p@x.test', type: 'child' });
     expect(s.navigate).not.toHaveBeenCalled();
   });
@@ -286,12 +294,12 @@ describe('AddChildPage adding', () => {
     const message = s.root.querySelector('.register__message')?.textContent ?? '';
     const form = s.page.addDetailsForm.getRawValue();
     if (outcome === 'added') {
-      expect(s.page.state?.students).toEqual(kids(1));
+      expect(students()).toEqual(kids(1));
       expect([form.username, message]).toEqual(['', '']);
       expect(s.dialogs.message).not.toHaveBeenCalled();
     } else {
       // A refusal changes nothing: the list, the typed values and the route stay.
-      expect(s.page.state?.students).toEqual([]);
+      expect(students()).toEqual([]);
       expect(form.username).toBe('ASmith9');
       expect(s.navigate).not.toHaveBeenCalled();
       if (outcome === 'message') {
@@ -319,6 +327,26 @@ describe('AddChildPage adding', () => {
     s.http.expectOne(`${BASE}auth/add-child?api_token=tok`).flush({ success: true, payload: { children: kids(1) } });
     await s.settle();
     expect(s.root.querySelector('.register__message')).toBeNull();
+  });
+
+  it('a list holding entries it cannot show: the others go into the state, and a second press adds nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error');
+    const s = await open(parent);
+    s.fill(good);
+    s.buttons()[0].click();
+    await s.settle();
+    const children = [null, ...kids(2), { first_name: 'No id' }];
+    s.http.expectOne(`${BASE}auth/add-child?api_token=tok`).flush({ success: true, payload: { children } });
+    await s.settle();
+    expect(students()).toEqual(kids(2));
+    expect(warn.mock.calls).toEqual([['AuthStateService: left out 2 of 4 children that could not be shown']]);
+    // The form is back at its start: both add buttons are disabled and a press sends nothing.
+    expect(s.buttons().map((button) => button.disabled)).toEqual([true, true, false]);
+    void s.page.addChild(false);
+    await s.settle();
+    expect(s.http.match(() => true)).toHaveLength(0);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('a second press while the add is under way sends nothing', async () => {

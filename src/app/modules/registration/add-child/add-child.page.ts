@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -20,6 +20,7 @@ import {
 import { GenerateAuthDetailsService } from '../../../core/generate-auth-details.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { AuthState, User } from '../../../core/models';
+import { formSignal } from '../../../core/form-signal';
 import { PageActions } from '../../../core/page-actions';
 // Not used here: reaching it keeps the core services in one shared chunk, as from the other pages.
 import '../../../core/platform/platform.service';
@@ -37,6 +38,7 @@ const searchOutcome: ReplyReader<UsernameSearch> = (outcome) => outcome as Usern
   templateUrl: './add-child.page.html',
   styleUrls: ['../learner-form.page.scss', './add-child.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddChildPage implements OnInit {
   private readonly router = inject(Router);
@@ -52,11 +54,12 @@ export class AddChildPage implements OnInit {
   private readonly appId = inject(APP_CONFIG).appId;
   private readonly actions = new PageActions();
 
-  state: AuthState | null = null;
-  user: User | null = null;
+  readonly user = computed(() => this.authState.current()?.user ?? null);
+  readonly noun = computed(() => childNoun(this.user()?.type));
+  readonly title = computed(() => accountTitle(this.user()?.type));
   /** The teacher's label for the pupil; the Label field is never shown, so it stays empty. */
-  chosenLabel = '';
-  errorMessage = '';
+  private chosenLabel = '';
+  readonly errorMessage = signal('');
 
   readonly addDetailsForm = new FormGroup({
     first_name: new FormControl<string>('', Validators.required),
@@ -71,21 +74,8 @@ export class AddChildPage implements OnInit {
     email: new FormControl<string | null>(null),
   });
 
-  get noun(): string {
-    return childNoun(this.user?.type);
-  }
-
-  get title(): string {
-    return accountTitle(this.user?.type);
-  }
-
   ngOnInit(): void {
-    const subscription = this.authState.state.subscribe((state) => {
-      this.state = state;
-      this.user = state?.user ?? null;
-    });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
-    if (!this.user) {
+    if (!this.user()) {
       // Nobody to add children for: nothing is built or sent.
       void this.router.navigateByUrl('/landing', { replaceUrl: true });
       return;
@@ -98,14 +88,17 @@ export class AddChildPage implements OnInit {
     return [c.first_name, c.last_name, c.username, c.password, c.school_year].every((control) => control.valid);
   }
 
+  /** The add buttons' state; the form also changes after replies (a proposed name, the reset after an add). */
+  readonly canAdd = formSignal(this.addDetailsForm, () => this.checkFormValidation());
+
   /** Proposes a password and the first free user name for the typed names. */
   async generate(): Promise<void> {
     const { first_name, last_name } = this.addDetailsForm.getRawValue();
     if (!first_name || !last_name) {
-      this.errorMessage = NAMES_MISSING_TEXT;
+      this.errorMessage.set(NAMES_MISSING_TEXT);
       return;
     }
-    const user = this.user;
+    const user = this.user();
     if (!user) return;
     await this.actions.run(async (send) => {
       this.addDetailsForm.controls.password.setValue(this.generator.generatePassword());
@@ -122,10 +115,10 @@ export class AddChildPage implements OnInit {
       });
       if (result === undefined) return;
       if (result === NONE_FREE) {
-        this.errorMessage = NO_FREE_USERNAME_TEXT;
+        this.errorMessage.set(NO_FREE_USERNAME_TEXT);
       } else {
         this.addDetailsForm.controls.username.setValue(result.username);
-        this.errorMessage = '';
+        this.errorMessage.set('');
       }
     });
   }
@@ -133,7 +126,7 @@ export class AddChildPage implements OnInit {
   async addChild(saveAndContinue: boolean): Promise<void> {
     this.audio.play('click');
     this.addDetailsForm.markAllAsTouched();
-    const user = this.user;
+    const user = this.user();
     if (!user || !this.checkFormValidation()) return;
     await this.actions.run(async (send) => {
       if (user.type === 'teacher') this.addDetailsForm.controls.filter.setValue(this.chosenLabel);
@@ -141,15 +134,14 @@ export class AddChildPage implements OnInit {
       const request = (): Observable<unknown> =>
         this.appId === '1' ? this.privateApi.parentAddChild(form) : this.publicApi.registerPlus(form);
       const children = await send({ request, read: addedChildren, failure: (failure) => this.handleRefusal(failure) });
-      if (children) await this.handleSuccessAddChild(children, saveAndContinue);
+      if (children) await this.handleSuccessAddChild(user, children, saveAndContinue);
     });
   }
 
-  async handleSuccessAddChild(children: AuthState['students'], saveAndContinue: boolean): Promise<void> {
+  async handleSuccessAddChild(user: User, children: AuthState['students'], saveAndContinue: boolean): Promise<void> {
     const state = this.authState.snapshot;
     if (state) this.authState.update({ ...state, students: children });
-    this.errorMessage = '';
-    const user = this.user!;
+    this.errorMessage.set('');
     const ends = endsFlow(user.type, children.length, saveAndContinue);
     this.resetForm();
     if (ends) await this.leaveFlow(user);
@@ -157,7 +149,7 @@ export class AddChildPage implements OnInit {
 
   goToDashboard(): void {
     this.audio.play('click');
-    void this.router.navigateByUrl(skipAddingChildren(this.user?.type), { replaceUrl: true });
+    void this.router.navigateByUrl(skipAddingChildren(this.user()?.type), { replaceUrl: true });
   }
 
   private async leaveFlow(user: User): Promise<void> {
@@ -176,7 +168,7 @@ export class AddChildPage implements OnInit {
    * service's words it names the failure as the dialogs do. The others open a dialog.
    */
   private async handleRefusal(failure: unknown): Promise<void> {
-    if (this.appId === '1') this.errorMessage = failureText(failure, { fallback: 'Incorrect Details' });
+    if (this.appId === '1') this.errorMessage.set(failureText(failure, { fallback: 'Incorrect Details' }));
     else await this.dialogs.message('Incorrect Details', failureText(failure));
   }
 
@@ -191,7 +183,7 @@ export class AddChildPage implements OnInit {
       tutorCode: null,
       filter: null,
       type: 'child',
-      email: this.user?.email ?? null,
+      email: this.user()?.email ?? null,
     });
     this.chosenLabel = '';
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { SchoolChoice } from '../../../core/models';
 import { textControl, typedSchoolProblems } from '../registration-rules';
@@ -11,6 +11,7 @@ import { ROLE_KEY, SCHOOL_KEY } from '../../../core/storage-keys';
   templateUrl: './add-school.page.html',
   styleUrl: './add-school.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddSchoolPage implements OnInit {
   private readonly flow = inject(RegistrationFlowService);

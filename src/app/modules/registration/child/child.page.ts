@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { PublicApiService } from '../../../core/api/public-api.service';
@@ -19,6 +19,7 @@ import { freshRecord, schoolYearValidator } from '../registration-rules';
   templateUrl: './child.page.html',
   styleUrls: ['../learner-form.page.scss', './child.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChildPage {
   private readonly router = inject(Router);

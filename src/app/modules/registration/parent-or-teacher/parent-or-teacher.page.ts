@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RegistrationType, UserTypeCard, registrationRoute, userTypeCards } from '../registration-rules';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
 
@@ -7,15 +7,12 @@ import { RegistrationFlowService } from '../shared/registration-flow.service';
   templateUrl: './parent-or-teacher.page.html',
   styleUrl: './parent-or-teacher.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ParentOrTeacherPage implements OnInit {
+export class ParentOrTeacherPage {
   private readonly flow = inject(RegistrationFlowService);
 
-  userTypes: UserTypeCard[] = userTypeCards(true);
-
-  ngOnInit(): void {
-    this.userTypes = userTypeCards(this.flow.isNative());
-  }
+  readonly userTypes: UserTypeCard[] = userTypeCards(this.flow.isNative());
 
   register(registrationType: RegistrationType): void {
     this.flow.click();

@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { formSignal } from '../../../core/form-signal';
 import { PageActions } from '../../../core/page-actions';
 import { parentBody, textControl } from '../registration-rules';
 import { afterParentRegistration } from '../../../core/destinations';
@@ -21,6 +22,7 @@ type ParentDetailsForm = FormGroup<{
   templateUrl: './parent.page.html',
   styleUrl: '../registration-form.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParentPage {
   private readonly flow = inject(RegistrationFlowService);
@@ -38,6 +40,8 @@ export class ParentPage {
     ...(this.appId === '1' ? { type: textControl('parent') } : {}),
     opt_in: new FormControl(false, { nonNullable: true }),
   });
+
+  readonly invalid = formSignal(this.parentDetailsForm, () => this.parentDetailsForm.invalid);
 
   async addParent(): Promise<void> {
     if (this.parentDetailsForm.invalid) return;

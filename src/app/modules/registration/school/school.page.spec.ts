@@ -1,4 +1,5 @@
-import { MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
+import { By } from '@angular/platform-browser';
+import { MatAutocompleteSelectedEvent, MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { School } from '../../../core/models';
 import { PLACEHOLDER_SCHOOL } from '../registration-rules';
 import { entries, openPage } from '../../../../testing/registration-pages';
@@ -95,15 +96,35 @@ describe('SchoolPage', () => {
     it.each([
       ['120 schools show the first 50', { schools: Array.from({ length: 120 }, (_, i) => school(i + 1)) }, 50, 1],
       ['none shows the placeholder alone', { schools: [] }, 1, -1],
+      ['no list shows the placeholder alone', {}, 1, -1],
+      ['a list of another kind shows the placeholder alone', { schools: 'none' }, 1, -1],
+      ['no payload shows the placeholder alone', null, 1, -1],
     ])('%s', async (_name, payload, count, firstId) => {
       const { page, type, wait, searches, indicator } = await openSchool();
       type('Meadow');
       await wait(1000);
       (await searches())[0].flush({ success: true, payload });
       await wait(0);
-      expect(page.filteredOptions.length).toBe(count);
-      expect(page.filteredOptions[0].id).toBe(firstId);
+      expect(page.filteredOptions().length).toBe(count);
+      expect(page.filteredOptions()[0].id).toBe(firstId);
       expect(indicator.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('entries the list cannot show are left out and counted once; the others show', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
+      const { fixture, type, wait, searches } = await openSchool();
+      type('Meadow');
+      await wait(1000);
+      const schools = [school(1), null, { id: 2, town: 'Ashford' }, 'School 3', { ...school(4), id: '' }, school(5)];
+      (await searches())[0].flush({ success: true, payload: { schools } });
+      await wait(0);
+      fixture.debugElement.query(By.directive(MatAutocompleteTrigger)).injector.get(MatAutocompleteTrigger).openPanel();
+      await fixture.whenStable();
+      const shown = [...document.querySelectorAll('mat-option .school__name')].map((name) => name.textContent);
+      expect(shown).toEqual(['School 1', 'School 5']);
+      expect(warn.mock.calls).toEqual([['RegistrationFlowService: left out 4 of 6 schools that could not be shown']]);
+      expect(error).not.toHaveBeenCalled();
     });
 
     it('the list follows the newest search: a text that comes while one is under way is searched for after it', async () => {
@@ -120,7 +141,7 @@ describe('SchoolPage', () => {
       expect([entries(newer)[0], more]).toEqual([['search', 'Oakwood'], []]);
       newer.flush({ success: true, payload: { schools: [school(6, 'Oakwood Preparatory School')] } });
       await wait(0);
-      expect(page.filteredOptions.map((s) => s.id)).toEqual([6]);
+      expect(page.filteredOptions().map((s) => s.id)).toEqual([6]);
       expect(indicator.dismiss).toHaveBeenCalledTimes(2);
     });
 
@@ -145,7 +166,7 @@ describe('SchoolPage', () => {
       (await searches())[0].flush(body, { status, statusText: 'x' });
       await wait(0);
       expect(dialogs.message).toHaveBeenCalledWith('Incorrect Details', text);
-      expect(page.filteredOptions.map((s) => s.id)).toEqual([1]);
+      expect(page.filteredOptions().map((s) => s.id)).toEqual([1]);
       expect(page.schoolForm.getRawValue()).toEqual({ schoolName: 'Meadowb', role: 'Head' });
       expect(store.data.get('schoolData')).toEqual({ name: 'School 1', id: 1 });
       expect(store.data.get('roleData')).toBe('Head');
@@ -174,9 +195,9 @@ describe('SchoolPage', () => {
       await wait(1000);
       (await searches())[0].flush({ success: true, payload: { schools: [] } });
       await wait(0);
-      pick(page, page.filteredOptions[0]);
+      pick(page, page.filteredOptions()[0]);
       await wait(2000);
-      expect(page.filteredOptions).toEqual([PLACEHOLDER_SCHOOL]);
+      expect(page.filteredOptions()).toEqual([PLACEHOLDER_SCHOOL]);
       expect(events).toEqual(['play click', 'navigate /register/teacher/add-school']);
       expect(store.data.has('schoolData')).toBe(false);
       expect(page.school).toEqual({ name: '', id: '' });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
@@ -6,6 +6,7 @@ import { Subject, filter, map, switchMap, takeUntil, timer } from 'rxjs';
 import { needs } from '../../../core/api/reply-reader';
 import { failureText } from '../../../core/api/reply-rules';
 import { School, SchoolChoice } from '../../../core/models';
+import { formSignal } from '../../../core/form-signal';
 import { PageActions } from '../../../core/page-actions';
 import {
   EMPTY_CHOICE,
@@ -26,6 +27,7 @@ export const SEARCH_WAIT_MS = 1000;
   templateUrl: './school.page.html',
   styleUrls: ['../registration-form.page.scss', './school.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchoolPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -34,7 +36,7 @@ export class SchoolPage implements OnInit {
 
   role = '';
   school: SchoolChoice = { ...EMPTY_CHOICE };
-  filteredOptions: School[] = [];
+  readonly filteredOptions = signal<School[]>([]);
 
   readonly schoolForm = new FormGroup({
     schoolName: new FormControl<string | School>('', { nonNullable: true, validators: Validators.required }),
@@ -100,15 +102,15 @@ export class SchoolPage implements OnInit {
       this.queued = text;
       return;
     }
-    const payload = await this.actions.send({
+    const schools = await this.actions.send({
       request: () => this.flow.findSchools(text).pipe(takeUntil(this.leaving)),
-      read: needs((payload) => payload),
+      read: needs((payload) => this.flow.schoolsIn(payload)),
       failure: (failure) => {
         // Without a text of the service the dialog shows its title alone.
         if (!this.away) return this.flow.tell('Incorrect Details', failureText(failure, { serviceOnly: true }));
       },
     });
-    if (payload) this.filteredOptions = schoolOptions(payload);
+    if (schools) this.filteredOptions.set(schoolOptions(schools));
     const next = this.queued;
     this.queued = null;
     if (next !== null && !this.away && !this.actions.destroyed) await this.search(next);
@@ -130,6 +132,8 @@ export class SchoolPage implements OnInit {
   checkFormValidation(): boolean {
     return this.schoolForm.valid;
   }
+
+  readonly canGoOn = formSignal(this.schoolForm, () => this.checkFormValidation());
 
   /** While "Next" or the tutor path is storing its values, a second press does nothing. */
   async addSchool(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 
 /**
@@ -11,6 +11,7 @@ import { FormGroup } from '@angular/forms';
   templateUrl: './account-details.component.html',
   styleUrl: './account-details.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountDetailsComponent {
   @Input({ required: true }) form!: FormGroup;

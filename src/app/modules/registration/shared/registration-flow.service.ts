@@ -13,7 +13,8 @@ import { KeyValueStoreService } from '../../../core/key-value-store.service';
 import { Send } from '../../../core/page-actions';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { signedInPayload } from '../../../core/user-rules';
-import { freshRecord } from '../registration-rules';
+import { judgedList } from '../../../core/list-entries';
+import { freshRecord, isSchoolEntry } from '../registration-rules';
 import { ONBOARDED_KEY } from '../../../core/storage-keys';
 /**
  * What the registration pages do alike: the sound before a step, the dialogs, the stored choices,
@@ -77,6 +78,11 @@ export class RegistrationFlowService {
   /** The schools whose names hold the text. */
   findSchools(text: string): Observable<ApiReply<{ schools?: School[] }>> {
     return this.publicApi.findSchool<School>({ search: text, which: 'schools' });
+  }
+
+  /** The schools of a search reply's payload that the list can show; none when it holds no list. */
+  schoolsIn(payload: Record<string, unknown>): School[] {
+    return judgedList<School>(payload['schools'], 'RegistrationFlowService', 'schools', isSchoolEntry) ?? [];
   }
 
   registerParent(body: object): Observable<unknown> {

@@ -1,9 +1,8 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PageActions } from '../../../core/page-actions';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { AuthState, SchoolChoice } from '../../../core/models';
+import { SchoolChoice } from '../../../core/models';
 import { asSchoolChoice, teacherRequest, textControl, titleWord } from '../registration-rules';
 import { AFTER_TEACHER_REGISTRATION } from '../../../core/destinations';
 import { RegistrationFlowService } from '../shared/registration-flow.service';
@@ -14,15 +13,18 @@ import { ROLE_KEY, SCHOOL_KEY } from '../../../core/storage-keys';
   templateUrl: './teacher.page.html',
   styleUrl: '../registration-form.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TeacherPage implements OnInit {
-  private readonly destroyRef = inject(DestroyRef);
   private readonly authState = inject(AuthStateService);
   private readonly flow = inject(RegistrationFlowService);
 
-  school: SchoolChoice | null = null;
-  role = '';
-  state: AuthState | null = null;
+  private school: SchoolChoice | null = null;
+  /** The role stored by the school pages; none for a tutor. */
+  private readonly storedRole = signal('');
+  /** The stored role, else the signed-in user's type. */
+  readonly role = computed(() => this.storedRole() || (this.authState.current()?.user?.type ?? ''));
+  readonly title = computed(() => titleWord(this.role()));
   readonly actions = new PageActions();
 
   // The checks only show messages: the service has the last word on every field.
@@ -43,21 +45,13 @@ export class TeacherPage implements OnInit {
   /** Both stored choices read; a press waits for them, so an early press is not taken for a tutor's. */
   private reads: Promise<unknown> = Promise.resolve();
 
-  get title(): string {
-    return titleWord(this.role);
-  }
-
   ngOnInit(): void {
-    this.authState.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
-      this.state = state;
-      this.role = state?.user?.type ?? '';
-    });
     this.reads = Promise.all([
       this.flow.recall(SCHOOL_KEY).then((stored) => {
         this.school = asSchoolChoice(stored);
       }),
       this.flow.recall(ROLE_KEY).then((stored) => {
-        if (typeof stored === 'string' && stored !== '') this.role = stored;
+        if (typeof stored === 'string') this.storedRole.set(stored);
       }),
     ]);
   }
@@ -66,7 +60,7 @@ export class TeacherPage implements OnInit {
     await this.actions.run(async (send) => {
       this.flow.click();
       await this.reads;
-      const body = teacherRequest(this.teacherDetailsForm.getRawValue(), this.school, this.role);
+      const body = teacherRequest(this.teacherDetailsForm.getRawValue(), this.school, this.role());
       // Without a text of the service the dialog shows its title alone.
       await this.flow.register(send, () => this.flow.registerTeacher(body), AFTER_TEACHER_REGISTRATION, '');
     });
