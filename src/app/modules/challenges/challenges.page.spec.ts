@@ -299,7 +299,9 @@ describe('ChallengesPage', () => {
       expect(bar(wizardCard).style.width).toBe('');
     });
 
-    it('an unknown status or an entry that is no record keeps its place and shows nothing', () => {
+    it('an unknown status keeps its place and shows nothing; an entry that is no record is left out', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
       const { page, service, render, names, el } = setup();
       service().flush(
         ok([
@@ -313,11 +315,17 @@ describe('ChallengesPage', () => {
       );
       render();
       expect(names()).toEqual(['Daily Puzzler', 'Word Wizard']);
-      expect(page.challenges.length).toBe(6);
-      expect(page.challengeSets.map((s) => s.id)).toEqual([1, 4, undefined, undefined, 3, 3]);
+      expect(page.challenges.length).toBe(4);
+      expect(page.challengeSets.map((s) => s.id)).toEqual([1, 4, 3, 3]);
       // The dots of the last card are its own, not those of the entry in its place before.
       const last = [...el.querySelectorAll('.card')].at(-1)!;
       expect(last.querySelectorAll('.dot').length).toBe(5);
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        'ChallengesPage: left out 2 of 6 challenges that could not be shown',
+      );
+      expect(error).not.toHaveBeenCalled();
+      warn.mockRestore();
+      error.mockRestore();
     });
 
     it('shows the service texts as text', () => {

@@ -37,7 +37,7 @@ export class ChallengesPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly destroyRef = inject(DestroyRef);
 
-  challenges: (Challenge | null)[] = [];
+  challenges: Challenge[] = [];
   challengeSets: ChallengeSet[] = [];
   state: AuthState | null = null;
 
@@ -68,7 +68,7 @@ export class ChallengesPage implements OnInit {
     return getProgress(challenge);
   }
 
-  cardKind(challenge: Challenge | null): CardKind | null {
+  cardKind(challenge: Challenge): CardKind | null {
     return cardKind(challenge);
   }
 

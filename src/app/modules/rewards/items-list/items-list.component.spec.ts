@@ -129,6 +129,29 @@ describe('ItemsListComponent', () => {
     expect(t.actionText()).toBeNull();
   });
 
+  it('a category or item that is no record leaves the other tiles and actions as they are', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error');
+    const t = await setup({ user: child({ equippedItems: [null, worn(hat(11))] as unknown as StoreItem[] }) });
+    const holed = { ...CATALOGUE[1], items: [hat(11), null, hat(12), 'x'] as unknown as StoreItem[] };
+    await t.loadCatalogue([null, holed, CATALOGUE[2]] as unknown as StoreCategory[], [null, hat(11)] as StoreItem[]);
+    expect([...t.el.querySelectorAll('.category')].map((b) => b.textContent?.trim())).toEqual(['Headgear', 'Friends']);
+    expect([...t.el.querySelectorAll('.tile__picture')].map((i) => i.getAttribute('alt'))).toEqual([
+      'Hat 11',
+      'Hat 12',
+    ]);
+    const offers: (string | null)[] = [];
+    for (const index of [0, 1]) {
+      await t.tap('.tile__button', index);
+      offers.push(t.actionText());
+    }
+    expect(offers).toEqual(['Remove', '30 Gems']);
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(error).not.toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
   it.each([[null], [{ type: 'hats' }], ['accessory']])(
     'with %j stored the page stays empty and asks nothing',
     async (stored) => {

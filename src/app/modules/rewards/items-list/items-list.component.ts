@@ -19,6 +19,8 @@ import {
   categoryNamed,
   getState,
   hasEnoughGems,
+  judgedCategories,
+  judgedPurchased,
   markPurchased,
   offeredCategories,
   storeList,
@@ -100,7 +102,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
           void this.handleError(refusal(reply));
           return;
         }
-        this.storeItems = list;
+        this.storeItems = judgedCategories(list);
         this.categories = offeredCategories(this.storeItems);
         this.selectedCategory = this.categories[0] ?? null;
         if (this.selectedCategory !== null) this.getPurchasedItems(this.selectedCategory);
@@ -116,7 +118,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
     this.purchasedLoad = this.api.getPurchasedItems<StoreItem>(category.id).subscribe({
       next: (reply) => {
         const list = storeList<StoreItem>(reply);
-        if (list) this.purchased.set(category.id, list);
+        if (list) this.purchased.set(category.id, judgedPurchased(list));
         else void this.handleError(refusal(reply));
       },
       error: (failure: unknown) => void this.handleError(failure),
