@@ -187,7 +187,7 @@ describe('ItemsListComponent', () => {
     const t = await setup();
     await t.loadCatalogue();
     await t.tap('.tile__tick');
-    expect(t.page.selectedItem?.id).toBe(11);
+    expect(t.page.selectedItem()?.id).toBe(11);
   });
 
   it('no action shows while the purchased list of a new category loads, or after it failed', async () => {
@@ -276,7 +276,7 @@ describe('ItemsListComponent', () => {
     t.expectOne('auth/store-item/get-purchased-items/2').flush({ success: true, payload: [] });
     expect(first.cancelled).toBe(true);
     await t.settle();
-    expect(t.page.purchasedItems).toEqual([]);
+    expect(t.page.purchasedItems()).toEqual([]);
   });
 
   describe('buying', () => {
@@ -316,7 +316,7 @@ describe('ItemsListComponent', () => {
       expect(t.auth.snapshot?.students[0]['current_gems']).toBe(70);
       t.expectOne('auth/store-item/get-purchased-items/2').flush({ success: true, payload: [hat(11), hat(12)] });
       await t.settle();
-      expect(t.page.selectedItem).toBeNull();
+      expect(t.page.selectedItem()).toBeNull();
       expect(t.el.querySelectorAll('.tile__tick').length).toBe(2);
       await t.tap('.tile__button', 1);
       expect(t.actionText()).toBe('Equip');
@@ -408,7 +408,7 @@ describe('ItemsListComponent', () => {
       await t.settle();
       expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text });
       expect(t.auth.snapshot).toBe(before);
-      expect(t.page.selectedItem?.id).toBe(12);
+      expect(t.page.selectedItem()?.id).toBe(12);
       expect(t.el.querySelectorAll('.tile__tick').length).toBe(1);
     });
 
@@ -471,7 +471,7 @@ describe('ItemsListComponent', () => {
       );
       await t.settle();
       expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text: 'Server Error' });
-      expect(t.page.selectedItem?.id).toBe(12);
+      expect(t.page.selectedItem()?.id).toBe(12);
     });
 
     it('equipping puts the new user in the state, reloads the purchased list and clears the selection', async () => {
@@ -484,7 +484,7 @@ describe('ItemsListComponent', () => {
       await t.settle();
       expect(t.auth.snapshot?.user.equippedItems?.map((i) => i.id)).toEqual([12]);
       expect(t.el.querySelector('app-avatar-view .hat img')?.getAttribute('src')).toBe('/hat/12.svg');
-      expect(t.page.selectedItem).toBeNull();
+      expect(t.page.selectedItem()).toBeNull();
       t.expectOne('auth/store-item/get-purchased-items/2').flush({ success: true, payload: [hat(11), hat(12)] });
     });
   });
