@@ -11,6 +11,7 @@ import {
   signIn,
   storedAuthState,
   test,
+  toWorkerService,
 } from './fixtures';
 
 const CHALLENGES_PATH = 'auth/challenge/all';
@@ -194,6 +195,40 @@ test.describe('the Challenge Hub', () => {
     await expect(page).toHaveURL(/\/child\/challenges$/);
     await expect(hub(page).locator('.card')).toHaveCount(3);
     await expect.poll(() => counts.sent).toBeGreaterThan(before);
+  });
+
+  test('the second read of the list redraws the cards, and an entry that is no record is left out @both', async ({
+    page,
+    request,
+    consoleErrors,
+  }, info) => {
+    // The page reads at creation and again on entering; the second reply, which differs, comes last.
+    let reads = 0;
+    let firstAnswered: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (firstAnswered = resolve));
+    await page.route(
+      (url) => url.pathname === `/${CHALLENGES_PATH}`,
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const read = ++reads;
+        const response = await route.fetch({ url: toWorkerService(route.request().url()) });
+        const body = await response.json();
+        if (read === 1) {
+          await route.fulfill({ response, json: body });
+          firstAnswered();
+          return;
+        }
+        await first;
+        body.payload = [null, ...body.payload];
+        body.payload[1].name = 'Daily Puzzler, read again';
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await openHub(page, request, kidOf(info));
+    await expect.poll(() => reads).toBe(2);
+    const cards = hub(page).locator('.card');
+    await expect(cards.locator('.card__name')).toHaveText(['Daily Puzzler, read again', 'First Steps', 'Word Wizard']);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('quit signs the child out @both', async ({ page, request }, info) => {

@@ -132,12 +132,14 @@ describe('challenge rules', () => {
       ]);
     });
 
-    it('keeps the place of an entry that is no record, and an image that is missing stays missing', () => {
-      const { challenges, challengeSets } = applyChallenges([null, 'x', challenge({ id: 9, image: undefined })]);
-      expect(challenges.length).toBe(3);
-      expect(challenges.slice(0, 2)).toEqual([null, null]);
-      expect(challenges[2]?.image).toBeUndefined();
-      expect(challengeSets.map((s) => s.points.length)).toEqual([0, 0, 3]);
+    it('leaves out an entry that is no record, in one console line, and a missing image stays missing', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { challenges, challengeSets } = applyChallenges([null, 'x', challenge({ id: 9, image: undefined }), [3]]);
+      expect(challenges.map((c) => c.id)).toEqual([9]);
+      expect(challenges[0].image).toBeUndefined();
+      expect(challengeSets).toEqual([{ id: 9, points: [{ id: 1 }, { id: 2 }, { id: 3 }] }]);
+      expect(warn.mock.calls).toEqual([['ChallengesPage: left out 3 of 4 challenges that could not be shown']]);
+      warn.mockRestore();
     });
 
     it('an empty list shows no card', () => {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/is-record';
+import { judgedList } from '../../core/list-entries';
 
 /** One challenge as "auth/challenge/all" sends it; the service decides progress and completion. */
 export interface Challenge {
@@ -32,7 +33,7 @@ export const DEFAULT_BADGE = '/assets/icon/challenges/task-master.svg';
 
 export type CardKind = 'in-progress' | 'not-started' | 'completed';
 
-/** How a card shows; null for an entry the page does not know how to show (it keeps its place, empty). */
+/** How a card shows; null for a status the page does not know how to show (it keeps its place, empty). */
 export function cardKind(challenge: unknown): CardKind | null {
   if (!isRecord(challenge)) return null;
   switch (challenge['streak_status']) {
@@ -82,24 +83,20 @@ export function dotState(challenge: Pick<Challenge, 'limit' | 'streak'> | null |
 }
 
 export interface AppliedChallenges {
-  challenges: (Challenge | null)[];
+  challenges: Challenge[];
   challengeSets: ChallengeSet[];
 }
 
 /**
- * The list as the page shows it: null badges replaced by the built-in one, and the dots of each
- * challenge built afresh. An entry that is not a record stays in its place as null.
+ * The list as the page shows it: entries that are no record left out, null badges replaced by the
+ * built-in one, and the dots of each challenge built afresh.
  */
 export function applyChallenges(list: readonly unknown[]): AppliedChallenges {
-  const challenges = list.map((entry) =>
-    isRecord(entry)
-      ? ({ ...entry, image: entry['image'] === null ? DEFAULT_BADGE : entry['image'] } as Challenge)
-      : null,
+  const records = judgedList<Record<string, unknown>>(list, 'ChallengesPage', 'challenges', () => true) ?? [];
+  const challenges = records.map(
+    (entry) => ({ ...entry, image: entry['image'] === null ? DEFAULT_BADGE : entry['image'] }) as Challenge,
   );
-  const challengeSets = challenges.map((challenge) => ({
-    id: challenge?.id,
-    points: pointsOf(challenge?.limit),
-  }));
+  const challengeSets = challenges.map((challenge) => ({ id: challenge.id, points: pointsOf(challenge.limit) }));
   return { challenges, challengeSets };
 }
 

@@ -131,7 +131,7 @@ describe('ChallengesPage', () => {
       first.flush(ok([puzzler, firstSteps]));
       render();
       expect(names()).toEqual(['Daily Puzzler', 'First Steps']);
-      expect(page.challengeSets.map((s) => s.id)).toEqual([1, 2]);
+      expect(page.challengeSets().map((s) => s.id)).toEqual([1, 2]);
     });
 
     it.each([
@@ -171,7 +171,7 @@ describe('ChallengesPage', () => {
       const [request] = sent();
       fixture.destroy();
       expect(request.cancelled).toBe(true);
-      expect(page.challenges).toEqual([]);
+      expect(page.challenges()).toEqual([]);
     });
   });
 
@@ -187,7 +187,7 @@ describe('ChallengesPage', () => {
       request.flush([wizard, puzzler]);
       render();
       expect(names()).toEqual(['Word Wizard', 'Daily Puzzler']);
-      expect(page.challenges.map((c) => c?.image)).toEqual([DEFAULT_BADGE, DEFAULT_BADGE]);
+      expect(page.challenges().map((c) => c?.image)).toEqual([DEFAULT_BADGE, DEFAULT_BADGE]);
       page.ionViewWillEnter();
       service().flush(ok([firstSteps]));
       render();
@@ -299,7 +299,9 @@ describe('ChallengesPage', () => {
       expect(bar(wizardCard).style.width).toBe('');
     });
 
-    it('an unknown status or an entry that is no record keeps its place and shows nothing', () => {
+    it('an unknown status keeps its place and shows nothing; an entry that is no record is left out', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
       const { page, service, render, names, el } = setup();
       service().flush(
         ok([
@@ -313,11 +315,17 @@ describe('ChallengesPage', () => {
       );
       render();
       expect(names()).toEqual(['Daily Puzzler', 'Word Wizard']);
-      expect(page.challenges.length).toBe(6);
-      expect(page.challengeSets.map((s) => s.id)).toEqual([1, 4, undefined, undefined, 3, 3]);
+      expect(page.challenges().length).toBe(4);
+      expect(page.challengeSets().map((s) => s.id)).toEqual([1, 4, 3, 3]);
       // The dots of the last card are its own, not those of the entry in its place before.
       const last = [...el.querySelectorAll('.card')].at(-1)!;
       expect(last.querySelectorAll('.dot').length).toBe(5);
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        'ChallengesPage: left out 2 of 6 challenges that could not be shown',
+      );
+      expect(error).not.toHaveBeenCalled();
+      warn.mockRestore();
+      error.mockRestore();
     });
 
     it('shows the service texts as text', () => {
@@ -328,7 +336,7 @@ describe('ChallengesPage', () => {
       expect(card.querySelector('.card__name')?.textContent).toBe('<b>Bold</b>');
       expect(card.querySelector('.card__name b')).toBeNull();
       expect(card.querySelector('.card__description img')).toBeNull();
-      expect(page.challenges.length).toBe(1);
+      expect(page.challenges().length).toBe(1);
     });
 
     it('shows the rotate notice in the page, with its picture and words', () => {

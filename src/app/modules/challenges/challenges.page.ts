@@ -1,12 +1,10 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { DevChallengesService } from '../../core/api/dev-challenges.service';
 import { PrivateApiService } from '../../core/api/private-api.service';
 import { needs } from '../../core/api/reply-reader';
-import { AuthStateService } from '../../core/auth-state.service';
 import { APP_CONFIG } from '../../core/config';
-import { AuthState } from '../../core/models';
 import {
   CardKind,
   Challenge,
@@ -29,20 +27,18 @@ const serviceList = needs((_payload, reply) =>
   templateUrl: './challenges.page.html',
   styleUrl: './challenges.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChallengesPage implements OnInit {
   private readonly api = inject(PrivateApiService);
   private readonly devList = inject(DevChallengesService);
-  private readonly auth = inject(AuthStateService);
   private readonly config = inject(APP_CONFIG);
   private readonly destroyRef = inject(DestroyRef);
 
-  challenges: (Challenge | null)[] = [];
-  challengeSets: ChallengeSet[] = [];
-  state: AuthState | null = null;
+  readonly challenges = signal<Challenge[]>([]);
+  readonly challengeSets = signal<ChallengeSet[]>([]);
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
     if (this.config.settings.enableMockData) {
       this.setDummyData();
     } else {
@@ -68,7 +64,7 @@ export class ChallengesPage implements OnInit {
     return getProgress(challenge);
   }
 
-  cardKind(challenge: Challenge | null): CardKind | null {
+  cardKind(challenge: Challenge): CardKind | null {
     return cardKind(challenge);
   }
 
@@ -82,7 +78,9 @@ export class ChallengesPage implements OnInit {
       next: (reply) => {
         const list = listOf(reply);
         if (!list) return;
-        ({ challenges: this.challenges, challengeSets: this.challengeSets } = applyChallenges(list));
+        const { challenges, challengeSets } = applyChallenges(list);
+        this.challenges.set(challenges);
+        this.challengeSets.set(challengeSets);
       },
       error: () => undefined,
     });

@@ -91,12 +91,12 @@ describe('RewardsPage', () => {
           students: [],
         },
       });
-      expect(page.backgroundUrl).toBe('/a.svg');
+      expect(page.backgroundUrl()).toBe('/a.svg');
       expect(frameImage()).toBe('url("/a.svg")');
       auth.update({ user: { ...child, equippedItems: [background(32, '/b.svg')] }, students: [] });
       expect(frameImage()).toBe('url("/b.svg")');
       auth.update({ user: { ...child, equippedItems: [] }, students: [] });
-      expect(page.backgroundUrl).toBeNull();
+      expect(page.backgroundUrl()).toBeNull();
       expect(frameImage()).toBe('');
     });
 
@@ -113,7 +113,7 @@ describe('RewardsPage', () => {
         state: { user: { ...child, equippedItems: [background(31, '/a.svg')] }, students: [] },
       });
       auth.clearLocalStorage();
-      expect(page.backgroundUrl).toBeNull();
+      expect(page.backgroundUrl()).toBeNull();
       expect(frameImage()).toBe('');
     });
   });

@@ -1,7 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AuthStateService } from '../../core/auth-state.service';
-import { AuthState } from '../../core/models';
 import { backgroundOf } from './rewards-rules';
 import { cssUrl } from '../../core/css-url';
 
@@ -11,27 +9,16 @@ import { cssUrl } from '../../core/css-url';
   templateUrl: './rewards.page.html',
   styleUrl: './rewards.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RewardsPage implements OnDestroy {
+export class RewardsPage {
   private readonly auth = inject(AuthStateService);
 
-  state: AuthState | null = null;
   readonly title = 'Rewards';
-  backgroundUrl: string | null = null;
+  readonly backgroundUrl = computed(() => backgroundOf(this.auth.current()));
   /** The CSS value of the background picture, or null for none. */
-  backgroundImage: string | null = null;
-
-  private readonly subscription: Subscription = this.auth.state.subscribe((state) => {
-    this.state = state;
-    this.getBackground();
+  readonly backgroundImage = computed(() => {
+    const url = this.backgroundUrl();
+    return url === null ? null : cssUrl(url);
   });
-
-  getBackground(): void {
-    this.backgroundUrl = backgroundOf(this.state);
-    this.backgroundImage = this.backgroundUrl === null ? null : cssUrl(this.backgroundUrl);
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
-  }
 }

@@ -1,12 +1,10 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { ChildExitService } from '../../../core/child-exit.service';
 import { CHILD_DASHBOARD } from '../../../core/destinations';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { AuthState } from '../../../core/models';
 import { openChildSettings } from '../../../core/dialogs/open-child-settings';
 
 /** A wallet figure as the user record holds it; a missing one reads as nothing rather than 0. */
@@ -20,20 +18,16 @@ export function walletFigure(value: unknown): string {
   templateUrl: './challenges-header.component.html',
   styleUrl: './challenges-header.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChallengesHeaderComponent implements OnInit {
+export class ChallengesHeaderComponent {
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
   private readonly dialogs = inject(DialogService);
   private readonly exit = inject(ChildExitService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  state: AuthState | null = null;
-
-  ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
-  }
+  readonly user = computed(() => this.auth.current()?.user ?? null);
 
   walletFigure(value: unknown): string {
     return walletFigure(value);

@@ -223,11 +223,13 @@ describe('AvatarViewComponent', () => {
     expect(el.querySelectorAll('img').length).toBe(0);
   });
 
-  it('stops following the state once destroyed', () => {
-    const { auth, fixture } = setup({ user: child([A]), students: [] });
-    const view = fixture.debugElement.children[0].componentInstance;
+  it('a publication after it has gone changes and raises nothing', () => {
+    const error = vi.spyOn(console, 'error');
+    const { auth, fixture, el } = setup({ user: child([A]), students: [] });
     fixture.destroy();
     auth.update({ user: child([B]), students: [] });
-    expect(view.characterUrl).toBe(A.image);
+    expect(el.querySelector('img.character')?.getAttribute('src')).toBe(A.image);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

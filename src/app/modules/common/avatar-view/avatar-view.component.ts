@@ -1,8 +1,16 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { AuthStateService } from '../../../core/auth-state.service';
-import { AuthState, StoreItem } from '../../../core/models';
-import { ItemList, avatarItems, avatarPictures, getCharacter } from './avatar-rules';
+import { StoreItem } from '../../../core/models';
+import { AvatarPictures, ItemList, avatarItems, avatarPictures, getCharacter } from './avatar-rules';
 
 /**
  * A child's avatar: character, hat and pet, drawn from the signed-in state. Without `studentId` it draws
@@ -14,59 +22,32 @@ import { ItemList, avatarItems, avatarPictures, getCharacter } from './avatar-ru
   templateUrl: './avatar-view.component.html',
   styleUrl: './avatar-view.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AvatarViewComponent implements OnInit, OnDestroy {
+export class AvatarViewComponent {
   private readonly auth = inject(AuthStateService);
 
+  private readonly student = signal<number | undefined>(undefined);
+
   /** The `id` of the child in the state's `students` to draw; absent: the signed-in user's own avatar. */
-  @Input() studentId?: number;
+  @Input() set studentId(id: number | undefined) {
+    this.student.set(id);
+  }
+  get studentId(): number | undefined {
+    return this.student();
+  }
   /** False hides hat and pet; the character is still drawn. */
   @Input() showAccessories = true;
   /** The `category_id` of a tapped hat or pet. */
   @Output() readonly selected = new EventEmitter<number>();
 
-  state: AuthState | null = null;
-  characterUrl: string | null = null;
-  characterLabel = '';
-  hatUrl: string | null = null;
-  hatLabel = '';
-  hatCategoryId: number | null = null;
-  petUrl: string | null = null;
-  petLabel = '';
-  petCategoryId: number | null = null;
+  /** Worked out afresh on every publication; while nobody is signed in the view keeps what it shows. */
+  readonly pictures = linkedSignal<ItemList | undefined, AvatarPictures | null>({
+    source: () => avatarItems(this.auth.current(), this.student()),
+    computation: (items, previous) => (items === undefined ? (previous?.value ?? null) : avatarPictures(items)),
+  });
+
   selectedCategoryId: number | null = null;
-
-  private readonly subscription: Subscription;
-
-  constructor() {
-    this.subscription = this.auth.state.subscribe((state) => {
-      this.state = state;
-      this.updateAvatar();
-    });
-  }
-
-  ngOnInit(): void {
-    this.updateAvatar();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
-  }
-
-  /** Works the pictures out afresh; while nobody is signed in the view keeps what it shows. */
-  updateAvatar(): void {
-    const items = avatarItems(this.state, this.studentId);
-    if (items === undefined) return;
-    const pictures = avatarPictures(items);
-    this.characterUrl = pictures.characterUrl;
-    this.characterLabel = pictures.characterLabel;
-    this.hatUrl = pictures.hatUrl;
-    this.hatLabel = pictures.hatLabel;
-    this.hatCategoryId = pictures.hatCategoryId;
-    this.petUrl = pictures.petUrl;
-    this.petLabel = pictures.petLabel;
-    this.petCategoryId = pictures.petCategoryId;
-  }
 
   getCharacter(items: readonly StoreItem[] | ItemList): string {
     return getCharacter(items);

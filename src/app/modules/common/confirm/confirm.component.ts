@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 /** What the confirm dialog closes with; a caller goes on only on 1. */
@@ -13,6 +13,7 @@ export interface ConfirmAnswer {
   styleUrl: './confirm.component.scss',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmComponent implements OnInit {
   private readonly modalController = inject(ModalController);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
@@ -8,8 +8,8 @@ import { ChildExitService } from '../../../core/child-exit.service';
 import { APP_CONFIG } from '../../../core/config';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { BackButtonService } from '../../../core/platform/back-button.service';
-import { AuthState, StoreItem } from '../../../core/models';
-import { DEFAULT_CHARACTER, getCharacter } from '../../common/avatar-view/avatar-rules';
+import { StoreItem } from '../../../core/models';
+import { getCharacter } from '../../common/avatar-view/avatar-rules';
 import { openChildSettings } from '../../../core/dialogs/open-child-settings';
 
 /** The Gem Zone picture: the last avatar item flagged as equipped, else the first avatar item. */
@@ -33,8 +33,9 @@ export function streakWord(streak: unknown): 'day' | 'days' {
   templateUrl: './child-dashboard.page.html',
   styleUrl: './child-dashboard.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChildDashboardPage implements OnInit, OnDestroy {
+export class ChildDashboardPage implements OnDestroy {
   private readonly auth = inject(AuthStateService);
   private readonly config = inject(APP_CONFIG);
   private readonly audio = inject(AudioService);
@@ -44,17 +45,15 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
   private readonly backButtons = inject(BackButtonService);
   private readonly exit = inject(ChildExitService);
 
-  state: AuthState | null = null;
-  characterUrl = DEFAULT_CHARACTER;
-  private subscription: Subscription | undefined;
+  readonly user = computed(() => this.auth.current()?.user ?? null);
+  readonly characterUrl = computed(() => getAvatar(this.user()?.equippedItems));
+  readonly welcome = computed(() => {
+    // Only text is a name: a record from the service would throw or show "[object Object]".
+    const name: unknown = this.user()?.first_name;
+    return `Welcome Back, ${typeof name === 'string' ? name : ''}!`;
+  });
+  readonly streakWord = computed(() => streakWord(this.user()?.streak));
   private backButton: Subscription | undefined;
-
-  ngOnInit(): void {
-    this.subscription = this.auth.state.subscribe((state) => {
-      this.state = state;
-      this.characterUrl = this.getAvatar();
-    });
-  }
 
   ionViewDidEnter(): void {
     this.onClickBack();
@@ -66,21 +65,10 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.releaseBackButton();
-    this.subscription?.unsubscribe();
-  }
-
-  getAvatar(): string {
-    return getAvatar(this.state?.user?.equippedItems);
   }
 
   getCharacter(items: readonly StoreItem[]): string {
     return getCharacter(items);
-  }
-
-  userFirstName(): string {
-    // Only text is a name: a record from the service would throw or show "[object Object]".
-    const name: unknown = this.state?.user?.first_name;
-    return `Welcome Back, ${typeof name === 'string' ? name : ''}!`;
   }
 
   showMenu(): boolean {
@@ -90,10 +78,6 @@ export class ChildDashboardPage implements OnInit, OnDestroy {
   /** Missing, null or zero figures read 0. */
   figure(value: unknown): number {
     return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  }
-
-  streakWord(): string {
-    return streakWord(this.state?.user?.streak);
   }
 
   /** Ends a parent's play as a child in edition "1"; otherwise signs out completely. */

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
@@ -8,7 +7,6 @@ import { ChildExitService } from '../../../core/child-exit.service';
 import { APP_CONFIG } from '../../../core/config';
 import { CHILD_DASHBOARD } from '../../../core/destinations';
 import { DialogService } from '../../../core/dialogs/dialog.service';
-import { AuthState } from '../../../core/models';
 import { PageActions } from '../../../core/page-actions';
 import { BackButtonService } from '../../../core/platform/back-button.service';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
@@ -22,6 +20,7 @@ import { ALL_CHARACTERS, SET_RETRIES, introductionForm, introductionText, welcom
   templateUrl: './introduction.page.html',
   styleUrl: './introduction.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntroductionPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthStateService);
@@ -37,18 +36,14 @@ export class IntroductionPage implements OnInit, OnDestroy {
   type: string | null = null;
   readonly appId = inject(APP_CONFIG).appId;
   userCharacter = '';
-  state: AuthState | null = null;
+  readonly user = computed(() => this.auth.current()?.user ?? null);
   private backButton: Subscription | undefined;
-
-  constructor() {
-    this.auth.state.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((state) => (this.state = state));
-  }
 
   ngOnInit(): void {
     this.type = this.route.snapshot.paramMap.get('which');
     if (this.form === 'character-selected') {
       // Worked out once: a character chosen meanwhile shows the next time the page opens.
-      this.userCharacter = getCharacter(this.state?.user?.equippedItems);
+      this.userCharacter = getCharacter(this.user()?.equippedItems);
     }
   }
 

@@ -110,11 +110,11 @@ describe('SelectCharacterPage', () => {
   it('offers the free characters, the middle one current, and turns with arrows, taps and swipes', () => {
     const { page, el, fixture, tiles, classes, button, swipes, audio } = setup();
     expect(el.querySelector('h1')?.textContent?.trim()).toBe('Hi Nia, please select your character...');
-    expect(page.carousel.characters).toEqual(
+    expect(page.carousel().characters).toEqual(
       ['alien', 'ghost', 'octopus', 'robot', 'scarecrow'].map((n) => `url("/assets/characters/${n}.svg")`),
     );
-    expect(page.storeChars.map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(page.carousel.index).toBe(3);
+    expect(page.storeChars().map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(page.carousel().index).toBe(3);
     expect(classes()).toEqual(['hideLeft', 'prevLeftSecond', 'prev', 'selected', 'next']);
     expect(tiles()[3].style.backgroundImage).toContain('/assets/characters/robot.svg');
     expect(tiles()[3].getAttribute('aria-label')).toBe('robot');
@@ -122,7 +122,7 @@ describe('SelectCharacterPage', () => {
     const turn = (act: () => void) => {
       act();
       fixture.detectChanges();
-      return page.carousel.index;
+      return page.carousel().index;
     };
     expect(turn(() => button('Next character').click())).toBe(4);
     expect(turn(() => button('Next character').click())).toBe(4);
@@ -146,7 +146,7 @@ describe('SelectCharacterPage', () => {
     ['no success at all', { payload: CATEGORIES.payload }],
   ])('a catalogue reply with %s still offers its free characters', (_case, categories) => {
     const { page } = setup({ categories });
-    expect(page.storeChars.map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(page.storeChars().map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('drops the swipe recogniser with the page', () => {
@@ -275,7 +275,7 @@ describe('SelectCharacterPage', () => {
     ])('categories %s: an empty carousel, and "Select" only clicks', async (_case, answer) => {
       const context = setup({ answer });
       expect(context.tiles()).toHaveLength(0);
-      expect(context.page.carousel).toEqual({ index: 0, characters: [] });
+      expect(context.page.carousel()).toEqual({ index: 0, characters: [] });
       context.button('Next character').click();
       context.select();
       await context.settle();

@@ -1,4 +1,15 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { PrivateApiService } from '../../../core/api/private-api.service';
@@ -32,6 +43,7 @@ const chosenUser = needs(recordField<User>('user'));
   templateUrl: './select-character.page.html',
   styleUrl: './select-character.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectCharacterPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthStateService);
@@ -45,13 +57,13 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
 
   @ViewChild('main', { static: true }) main!: ElementRef<HTMLElement>;
 
-  carousel: { index: number; characters: string[] } = { index: 0, characters: [] };
-  storeChars: StoreItem[] = [];
-  state: AuthState | null = null;
+  // Swipes and the catalogue reply change these outside any template event.
+  readonly carousel = signal<{ index: number; characters: string[] }>({ index: 0, characters: [] });
+  readonly storeChars = signal<StoreItem[]>([]);
+  readonly user = computed(() => this.auth.current()?.user ?? null);
   private gesture: SwipeHandle | undefined;
 
   ngOnInit(): void {
-    this.auth.state.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => (this.state = state));
     this.api
       .getStoreCategories('avatar')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -72,12 +84,15 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   }
 
   position(tile: number): TilePosition {
-    return tilePosition(tile, this.carousel.index);
+    return tilePosition(tile, this.carousel().index);
   }
 
   /** 1 turns to the next character, 0 to the previous one. */
   moveCarousel(direction: 0 | 1): void {
-    this.carousel.index = turnedIndex(this.carousel.index, direction, this.carousel.characters.length);
+    this.carousel.update((carousel) => ({
+      ...carousel,
+      index: turnedIndex(carousel.index, direction, carousel.characters.length),
+    }));
   }
 
   swipe(distance: number): void {
@@ -86,15 +101,15 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   }
 
   showTile(tile: number): void {
-    this.carousel.index = tile;
+    this.carousel.update((carousel) => ({ ...carousel, index: tile }));
   }
 
   /** Refused or failed, the page stays as it was and tells nothing: the child may choose again. */
   async selectCharacter(): Promise<void> {
     this.audio.play('click');
-    const item = chosenItem(this.storeChars, this.carousel.index);
+    const item = chosenItem(this.storeChars(), this.carousel().index);
     if (!item) return;
-    const sentBy = this.state?.user;
+    const sentBy = this.user() ?? undefined;
     const user = await this.actions.send({
       request: () => this.api.selectCharacter(item.id),
       read: chosenUser,
@@ -109,8 +124,8 @@ export class SelectCharacterPage implements OnInit, OnDestroy {
   }
 
   private offer(items: StoreItem[]): void {
-    this.storeChars = items;
-    this.carousel = { index: startIndex(items.length), characters: items.map(tilePicture) };
+    this.storeChars.set(items);
+    this.carousel.set({ index: startIndex(items.length), characters: items.map(tilePicture) });
   }
 
   private chosen(sentBy: AuthState['user'] | undefined, user: AuthState['user']): void {

@@ -60,7 +60,7 @@ function setup(url = '/child/game-page') {
       if (outcome === 'success') auth.update({ ...(auth.snapshot as AuthState), lastResult: published });
       reply.next({ success: true, payload: {} });
     }
-    await vi.waitFor(() => expect(fixture.componentInstance.finished).toBe(true));
+    await vi.waitFor(() => expect(fixture.componentInstance.finished()).toBe(true));
     fixture.detectChanges();
   };
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
@@ -70,7 +70,7 @@ function setup(url = '/child/game-page') {
 describe('CompleteComponent', () => {
   it("never shows the earlier set's figures, and leaves the published record as it is", () => {
     const { fixture, el, auth } = setup();
-    expect(fixture.componentInstance.state?.lastResult).toBeNull();
+    expect(fixture.componentInstance.state()?.lastResult).toBeNull();
     expect(auth.snapshot?.lastResult).toEqual(earlier);
     expect(el.querySelector('.complete-card__results')).toBeNull();
     expect(el.querySelectorAll('ion-button').length).toBe(0);
@@ -140,7 +140,7 @@ describe('CompleteComponent', () => {
     const questions = TestBed.inject(QuestionsService) as unknown as { submitAnswers: ReturnType<typeof vi.fn> };
     questions.submitAnswers.mockReturnValueOnce(throwError(() => new HttpErrorResponse(failure)));
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
-    await vi.waitFor(() => expect(fixture.componentInstance.finished).toBe(true));
+    await vi.waitFor(() => expect(fixture.componentInstance.finished()).toBe(true));
     expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Failed to retrieve questions', text);
   });
 

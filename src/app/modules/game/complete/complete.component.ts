@@ -1,7 +1,6 @@
-import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, linkedSignal, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken, ModalController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { serviceText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -26,8 +25,9 @@ export const SUBMIT_FAILED = 'Failed to retrieve questions';
   // The modal frame lives outside this component, so its rules must be global.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CompleteComponent implements OnDestroy {
+export class CompleteComponent {
   private readonly questions = inject(QuestionsService);
   private readonly audio = inject(AudioService);
   private readonly modals = inject(ModalController);
@@ -37,19 +37,18 @@ export class CompleteComponent implements OnDestroy {
   private readonly frame = inject(IonModalToken, { optional: true });
 
   /** The latest signed-in state; the first one held without its earlier `lastResult`. */
-  state: AuthState | null = null;
+  readonly state = linkedSignal<AuthState | null, AuthState | null>({
+    source: inject(AuthStateService).current,
+    // A copy: the published record stays as it is, and an earlier set's figures never show.
+    computation: (state, previous) => (previous === undefined && state ? { ...state, lastResult: null } : state),
+  });
   /** The submission has ended, with or without a result. */
-  finished = false;
+  readonly finished = signal(false);
   private sent = false;
-  private readonly subscription: Subscription;
 
   constructor() {
-    let first = true;
-    this.subscription = inject(AuthStateService).state.subscribe((state) => {
-      // A copy: the published record stays as it is, and an earlier set's figures never show.
-      this.state = first && state ? { ...state, lastResult: null } : state;
-      first = false;
-    });
+    // Held from the start: the state at opening is the one whose old result must not show.
+    this.state();
     this.frame?.addEventListener('ionModalDidPresent', () => void this.sendResults(), { once: true });
   }
 
@@ -62,8 +61,8 @@ export class CompleteComponent implements OnDestroy {
       failure: (failure) => this.dialogs.message(SUBMIT_FAILED, serviceText(failure)),
     });
     // By now a successful reply is in the signed-in state, so the held record has the new figures.
-    if (reply) this.audio.play((this.state?.lastResult?.stars ?? 0) > 0 ? 'star' : 'complete');
-    this.finished = true;
+    if (reply) this.audio.play((this.state()?.lastResult?.stars ?? 0) > 0 ? 'star' : 'complete');
+    this.finished.set(true);
   }
 
   async exit(): Promise<void> {
@@ -76,9 +75,5 @@ export class CompleteComponent implements OnDestroy {
     const url = nextSetUrl(this.router.url);
     await this.modals.dismiss().catch(() => undefined);
     await this.router.navigateByUrl(url, { replaceUrl: true });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { scoringFor } from '../scoring-registry';
 
 /**
@@ -10,6 +10,7 @@ import { scoringFor } from '../scoring-registry';
   templateUrl: './game-buttons.component.html',
   styleUrl: './game-buttons.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GameButtonsComponent {
   /** null: not yet scored; 1: right; 0: wrong. Any other value shows nothing. */

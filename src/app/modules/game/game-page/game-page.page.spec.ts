@@ -92,10 +92,10 @@ describe('GamePage', () => {
     it('fetches a set, takes it into the service and shows its first question with the bar', async () => {
       const { page, el, questions, set } = await setupAndStart();
       // The service and the page hold one copy of the set, the reply's questions in their order.
-      expect(questions.set).toBe(page.set);
+      expect(questions.set).toBe(page.set());
       expect(questions.set?.map((q) => q.id)).toEqual(set.map((q) => q.id));
-      expect(page.type).toBe('select');
-      expect(page.question).toBe(questions.set?.[0]);
+      expect(page.type()).toBe('select');
+      expect(page.question()).toBe(questions.set?.[0]);
       expect(el.querySelectorAll('app-que-select').length).toBe(1);
       expect(el.querySelector('app-game-buttons')).not.toBeNull();
     });
@@ -108,9 +108,9 @@ describe('GamePage', () => {
       ] as unknown as Question[];
       const { page, el, questions } = await setupAndStart({ set: hostile });
       expect(questions.set?.map((q) => q.id)).toEqual([select.id, cloze.id]);
-      expect(page.type).toBe('select');
-      expect(page.question?.words.map((w) => w.word)).toEqual(select.words.map((w) => w.word));
-      expect(page.question?.question).toContain('12');
+      expect(page.type()).toBe('select');
+      expect(page.question()?.words.map((w) => w.word)).toEqual(select.words.map((w) => w.word));
+      expect(page.question()?.question).toContain('12');
       expect(el.querySelectorAll('app-que-select').length).toBe(1);
       expect(questions.set?.[1].words).toEqual([]);
     });
@@ -118,7 +118,7 @@ describe('GamePage', () => {
     it('while the set request has not answered, only the exit shows, and it leaves the game', async () => {
       const { page, el, nav, start, fixture } = setup({ reply: NEVER });
       await start();
-      expect(page.question).toBeNull();
+      expect(page.question()).toBeNull();
       expect(el.querySelector('.actions')?.classList).toContain('isVisible');
       (el.querySelector('app-game-buttons .exit') as HTMLElement).click();
       fixture.detectChanges();
@@ -168,7 +168,7 @@ describe('GamePage', () => {
         (el.querySelector('app-game-buttons .exit') as HTMLElement).click();
         fixture.detectChanges();
         expect(nav.navigateBack).toHaveBeenCalledWith('/child/dashboard');
-        expect(page.question).toBeNull();
+        expect(page.question()).toBeNull();
       },
     );
   });
@@ -176,14 +176,14 @@ describe('GamePage', () => {
   describe('text preparation', () => {
     it('puts the label in place of both "[type]" and turns numbered gaps into separators', async () => {
       const { page } = await setupAndStart();
-      expect(page.question?.question).toBe('Select the <span>synonyms</span> of <span>synonyms</span>.');
-      expect(page.question?.construct).toBe('A <BREAK> b <BREAK>.');
+      expect(page.question()?.question).toBe('Select the <span>synonyms</span> of <span>synonyms</span>.');
+      expect(page.question()?.construct).toBe('A <BREAK> b <BREAK>.');
     });
 
     it('gives the cloze both labels too, but leaves the markers of its sentence', async () => {
       const { page } = await setupAndStart({ set: [cloze] });
-      expect(page.question?.question).toBe('Choose the <span>word</span> for <span>word</span>.');
-      expect(page.question?.construct).toBe('She was [selection] to win [selection1].');
+      expect(page.question()?.question).toBe('Choose the <span>word</span> for <span>word</span>.');
+      expect(page.question()?.construct).toBe('She was [selection] to win [selection1].');
     });
   });
 
@@ -194,9 +194,9 @@ describe('GamePage', () => {
       fixture.detectChanges();
       expect(dialogs.message).toHaveBeenCalledExactlyOnceWith('Answer', 'Please select all the required answers');
       expect(questions.answers).toEqual([]);
-      expect(page.correct).toBeNull();
-      expect(page.hasCompleted).toBe(false);
-      expect(page.type).toBe('select');
+      expect(page.correct()).toBeNull();
+      expect(page.hasCompleted()).toBe(false);
+      expect(page.type()).toBe('select');
     });
 
     it.each([
@@ -209,16 +209,16 @@ describe('GamePage', () => {
         page.answersSelected = chosen;
         page.nextQuestion();
         expect(questions.answers).toEqual([points]);
-        expect(page.correct).toBe(correct);
-        expect(page.hasCompleted).toBe(true);
-        expect(page.correctAnswerID).toEqual([51, 53]);
+        expect(page.correct()).toBe(correct);
+        expect(page.hasCompleted()).toBe(true);
+        expect(page.feedback().correctAnswerID).toEqual([51, 53]);
         expect(audio.play).toHaveBeenCalledExactlyOnceWith(sound);
         advance(pause - 1);
-        expect(page.type).toBe('select');
+        expect(page.type()).toBe('select');
         advance(1);
-        expect(page.type).toBe('cloze');
-        expect(page.correct).toBeNull();
-        expect(page.correctAnswerID).toEqual([]);
+        expect(page.type()).toBe('cloze');
+        expect(page.correct()).toBeNull();
+        expect(page.feedback().correctAnswerID).toEqual([]);
       },
     );
 
@@ -230,7 +230,7 @@ describe('GamePage', () => {
       advance(3000);
       page.nextQuestion();
       expect(questions.answers).toEqual([10]);
-      expect(page.queType).toBe(1);
+      expect(page.queType()).toBe(1);
     });
 
     it('a wrong cloze answer names the right word on the bar', async () => {
@@ -239,18 +239,18 @@ describe('GamePage', () => {
       (el.querySelector('app-que-cloze .tile') as HTMLElement).click();
       page.nextQuestion();
       advance(0);
-      expect(page.correctWord).toBe('delighted');
+      expect(page.feedback().correctWord).toBe('delighted');
       expect(el.querySelector('app-game-buttons .hint')?.textContent).toBe(' Correct answer is delighted');
     });
 
     it('a question whose type has no name records 0, counts as wrong and moves on after 3000 ms', async () => {
       const { page, questions, audio, advance } = await setupAndStart({ set: [unnamed, cloze] });
-      expect(page.type).toBeNull();
+      expect(page.type()).toBeNull();
       page.nextQuestion();
       expect(questions.answers).toEqual([0]);
       expect(audio.play).toHaveBeenCalledWith('incorrect');
       advance(3000);
-      expect(page.type).toBe('cloze');
+      expect(page.type()).toBe('cloze');
     });
 
     it('two questions of one type in a row: the second starts without an answer', async () => {
@@ -267,7 +267,7 @@ describe('GamePage', () => {
       page.answersSelected = { '51': true, '53': true };
       page.nextQuestion();
       advance(1000);
-      expect(page.queType).toBe(1);
+      expect(page.queType()).toBe(1);
       expect(el.querySelectorAll('app-que-select').length).toBe(1);
     });
   });
@@ -278,8 +278,8 @@ describe('GamePage', () => {
       page.answersSelected = { '51': true, '53': true };
       page.nextQuestion();
       advance(1000);
-      expect(page.type).toBe('complete');
-      expect(page.isGameButtonVisible).toBe(false);
+      expect(page.type()).toBe('complete');
+      expect(page.isGameButtonVisible()).toBe(false);
       expect(dialogs.show).toHaveBeenCalledExactlyOnceWith(CompleteComponent);
       page.nextQuestion();
       expect(questions.answers).toEqual([20]);
@@ -302,7 +302,7 @@ describe('GamePage', () => {
       expect(lines.lines()).toEqual([]);
       expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/child/dashboard');
       advance(5000);
-      expect(page.type).toBe('select');
+      expect(page.type()).toBe('select');
       expect(dialogs.show).not.toHaveBeenCalled();
       expect(dialogs.message).not.toHaveBeenCalled();
     });

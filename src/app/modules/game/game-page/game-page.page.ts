@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AudioService } from '../../../core/audio/audio.service';
 import { needs } from '../../../core/api/reply-reader';
 import { serviceText } from '../../../core/api/reply-rules';
@@ -19,6 +19,14 @@ import { QuestionsService, preparedSet } from '../../../core/questions.service';
 /** A set reply needs its list of questions. */
 const setOf = needs((payload) => (Array.isArray(payload['questions']) ? (payload['questions'] as unknown[]) : null));
 
+const NO_FEEDBACK: FeedbackFields = {
+  correctWord: '',
+  correctAnswerID: [],
+  correctOrder: ['', '', '', ''],
+  isWrongAnswerConnection: false,
+  selectedTargetArrow: null,
+};
+
 /** The pause after the verdict before the next question. */
 export const PAUSE_AFTER_RIGHT_MS = 1000;
 export const PAUSE_AFTER_WRONG_MS = 3000;
@@ -33,8 +41,9 @@ export const PAUSE_AFTER_WRONG_MS = 3000;
   templateUrl: './game-page.page.html',
   styleUrl: './game-page.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields, PreparedFields {
+export class GamePage implements OnInit, OnDestroy, AnswerFields {
   private readonly questions = inject(QuestionsService);
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(DialogService);
@@ -43,25 +52,23 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   private readonly actions = new PageActions();
 
   /** The set on this page; empty until it arrives. */
-  set: QuestionSet = [];
+  readonly set = signal<QuestionSet>([]);
   /** Position of the current question; -1 before the first. */
-  queType = -1;
+  readonly queType = signal(-1);
   /** The current type name; "complete" after the last; null for a code without a name; "" before the set. */
-  type: QuestionTypeName | typeof COMPLETE | null | '' = '';
+  readonly type = signal<QuestionTypeName | typeof COMPLETE | null | ''>('');
   /** The very record in the service's set, so components' changes to it stay in the set. */
-  question: Question | null = null;
+  readonly question = signal<Question | null>(null);
   /** The verdict: null until Next has scored the answer. */
-  correct: 0 | 1 | null = null;
-  correctWord = '';
+  readonly correct = signal<0 | 1 | null>(null);
   /** Hidden until the set has arrived: before that there is nothing to answer, but the exit shows. */
-  isGameButtonVisible = false;
+  readonly isGameButtonVisible = signal(false);
   /** Tells the drag and connections questions to remove their lines. */
-  hasCompleted = false;
+  readonly hasCompleted = signal(false);
 
   // What the components report; see `AnswerFields`.
   selected: number | string | null = null;
   selectedTarget: number | null = null;
-  selectedTargetArrow: number | null = null;
   brickPoints: number | null = null;
   answers: Word[][] | Word[] | string | null = null;
   answersSelected: Record<string, boolean> = {};
@@ -69,12 +76,12 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   clozeGamePoint: string | null = null;
   connectionPoint: string | null = null;
 
-  // What the page hands the components after scoring; see `FeedbackFields`.
-  correctAnswerID: number[] = [];
-  correctOrder: string[] = ['', '', '', ''];
-  isWrongAnswerConnection = false;
+  // Prepared when the question is loaded; read by the arrows' scoring.
   targets: Word[] = [];
   correctAntonym: Word | null = null;
+
+  /** What the page shows, or hands the components, after scoring; see `FeedbackFields`. */
+  readonly feedback = signal<FeedbackFields>(NO_FEEDBACK);
 
   /** A verdict's pause is running; Next does nothing meanwhile. */
   private pausing = false;
@@ -104,43 +111,45 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
       // Normalised once here, so no component meets a malformed record.
       const set = normaliseSet(questions);
       this.questions.setQuestions(set);
-      this.set = set;
+      this.set.set(set);
       this.loadQuestion();
     });
   }
 
   loadQuestion(): void {
     this.clearFields();
-    this.queType += 1;
-    this.type = this.questions.getNextQuestionType(this.queType);
-    this.question = this.questions.getQuestion() ?? null;
-    if (this.type === COMPLETE) {
-      this.question = null;
-      // Next has nothing left to do; only the exit stays.
-      this.isGameButtonVisible = false;
-      void this.dialogs.show(CompleteComponent).catch(() => undefined);
-      return;
+    const position = this.queType() + 1;
+    const type = this.questions.getNextQuestionType(position);
+    const question = type === COMPLETE ? null : (this.questions.getQuestion() ?? null);
+    if (question) {
+      const rules = scoringFor(type);
+      // On the record itself, before it is shown: the components show these texts and never prepare them again.
+      Object.assign(question, prepareQuestionTexts(question, rules.pageSetup !== false));
+      this.applyPrepared(rules.prepare?.(question) ?? {});
     }
-    if (!this.question) return;
-    const rules = scoringFor(this.type);
-    // On the record itself: the components show these texts and never prepare them again.
-    Object.assign(this.question, prepareQuestionTexts(this.question, rules.pageSetup !== false));
-    Object.assign(this, rules.prepare?.(this.question) ?? {});
+    this.queType.set(position);
+    this.type.set(type);
+    this.question.set(question);
+    if (type === COMPLETE) {
+      // Next has nothing left to do; only the exit stays.
+      this.isGameButtonVisible.set(false);
+      void this.dialogs.show(CompleteComponent).catch(() => undefined);
+    }
   }
 
   nextQuestion(): void {
-    if (this.pausing || this.gone || !this.question || this.type === COMPLETE || this.type === '') return;
-    const step = takeNextStep(scoringFor(this.type), this, this.question, (points) =>
-      this.questions.answerQuestion(points),
-    );
+    const question = this.question();
+    const type = this.type();
+    if (this.pausing || this.gone || !question || type === COMPLETE || type === '') return;
+    const step = takeNextStep(scoringFor(type), this, question, (points) => this.questions.answerQuestion(points));
     if (!step.answered) {
       void this.openSelectAnswerModal();
       return;
     }
-    this.hasCompleted = true;
+    this.hasCompleted.set(true);
     const { correct, feedback } = step;
-    Object.assign(this, feedback ?? {});
-    this.correct = correct;
+    this.feedback.update((shown) => ({ ...shown, ...feedback }));
+    this.correct.set(correct);
     this.audio.play(correct === 1 ? 'correct' : 'incorrect');
     this.pausing = true;
     this.timer = setTimeout(
@@ -170,11 +179,11 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
 
   /** Whether the question at this position of the set is the current one. */
   shouldShowContainer(position: number): boolean {
-    return position === this.queType;
+    return position === this.queType();
   }
 
   shouldShowQuestion(type: QuestionTypeName): boolean {
-    return this.type === type;
+    return this.type() === type;
   }
 
   /** For `selectedEvent`: an empty text or 0 means nothing chosen. */
@@ -192,29 +201,31 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields, FeedbackFields
   private async failed(failure: unknown): Promise<void> {
     if (this.gone) return;
     // Only the exit stays, so the child is never stuck on an empty screen.
-    this.isGameButtonVisible = false;
+    this.isGameButtonVisible.set(false);
     await this.dialogs.message('Error', serviceText(failure));
   }
 
   private clearFields(): void {
-    this.correct = null;
-    this.correctWord = '';
-    this.isGameButtonVisible = true;
-    this.hasCompleted = false;
+    this.correct.set(null);
+    this.isGameButtonVisible.set(true);
+    this.hasCompleted.set(false);
     this.selected = null;
     this.selectedTarget = null;
-    this.selectedTargetArrow = null;
     this.brickPoints = null;
     this.answers = null;
     this.answersSelected = {};
     this.answersDrag = null;
     this.clozeGamePoint = null;
     this.connectionPoint = null;
-    this.correctAnswerID = [];
-    this.correctOrder = ['', '', '', ''];
-    this.isWrongAnswerConnection = false;
+    this.feedback.set(NO_FEEDBACK);
     this.targets = [];
     this.correctAntonym = null;
+  }
+
+  private applyPrepared(prepared: Partial<PreparedFields>): void {
+    if (prepared.targets !== undefined) this.targets = prepared.targets;
+    if (prepared.correctAntonym !== undefined) this.correctAntonym = prepared.correctAntonym;
+    if (prepared.isGameButtonVisible !== undefined) this.isGameButtonVisible.set(prepared.isGameButtonVisible);
   }
 
   private stop(): void {

@@ -129,6 +129,29 @@ describe('ItemsListComponent', () => {
     expect(t.actionText()).toBeNull();
   });
 
+  it('a category or item that is no record leaves the other tiles and actions as they are', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error');
+    const t = await setup({ user: child({ equippedItems: [null, worn(hat(11))] as unknown as StoreItem[] }) });
+    const holed = { ...CATALOGUE[1], items: [hat(11), null, hat(12), 'x'] as unknown as StoreItem[] };
+    await t.loadCatalogue([null, holed, CATALOGUE[2]] as unknown as StoreCategory[], [null, hat(11)] as StoreItem[]);
+    expect([...t.el.querySelectorAll('.category')].map((b) => b.textContent?.trim())).toEqual(['Headgear', 'Friends']);
+    expect([...t.el.querySelectorAll('.tile__picture')].map((i) => i.getAttribute('alt'))).toEqual([
+      'Hat 11',
+      'Hat 12',
+    ]);
+    const offers: (string | null)[] = [];
+    for (const index of [0, 1]) {
+      await t.tap('.tile__button', index);
+      offers.push(t.actionText());
+    }
+    expect(offers).toEqual(['Remove', '30 Gems']);
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(error).not.toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
   it.each([[null], [{ type: 'hats' }], ['accessory']])(
     'with %j stored the page stays empty and asks nothing',
     async (stored) => {
@@ -164,7 +187,7 @@ describe('ItemsListComponent', () => {
     const t = await setup();
     await t.loadCatalogue();
     await t.tap('.tile__tick');
-    expect(t.page.selectedItem?.id).toBe(11);
+    expect(t.page.selectedItem()?.id).toBe(11);
   });
 
   it('no action shows while the purchased list of a new category loads, or after it failed', async () => {
@@ -253,7 +276,7 @@ describe('ItemsListComponent', () => {
     t.expectOne('auth/store-item/get-purchased-items/2').flush({ success: true, payload: [] });
     expect(first.cancelled).toBe(true);
     await t.settle();
-    expect(t.page.purchasedItems).toEqual([]);
+    expect(t.page.purchasedItems()).toEqual([]);
   });
 
   describe('buying', () => {
@@ -293,7 +316,7 @@ describe('ItemsListComponent', () => {
       expect(t.auth.snapshot?.students[0]['current_gems']).toBe(70);
       t.expectOne('auth/store-item/get-purchased-items/2').flush({ success: true, payload: [hat(11), hat(12)] });
       await t.settle();
-      expect(t.page.selectedItem).toBeNull();
+      expect(t.page.selectedItem()).toBeNull();
       expect(t.el.querySelectorAll('.tile__tick').length).toBe(2);
       await t.tap('.tile__button', 1);
       expect(t.actionText()).toBe('Equip');
@@ -385,7 +408,7 @@ describe('ItemsListComponent', () => {
       await t.settle();
       expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text });
       expect(t.auth.snapshot).toBe(before);
-      expect(t.page.selectedItem?.id).toBe(12);
+      expect(t.page.selectedItem()?.id).toBe(12);
       expect(t.el.querySelectorAll('.tile__tick').length).toBe(1);
     });
 
@@ -448,7 +471,7 @@ describe('ItemsListComponent', () => {
       );
       await t.settle();
       expect(t.lastShown()).toEqual({ component: 'message', title: 'Purchase Store Item', text: 'Server Error' });
-      expect(t.page.selectedItem?.id).toBe(12);
+      expect(t.page.selectedItem()?.id).toBe(12);
     });
 
     it('equipping puts the new user in the state, reloads the purchased list and clears the selection', async () => {
@@ -461,7 +484,7 @@ describe('ItemsListComponent', () => {
       await t.settle();
       expect(t.auth.snapshot?.user.equippedItems?.map((i) => i.id)).toEqual([12]);
       expect(t.el.querySelector('app-avatar-view .hat img')?.getAttribute('src')).toBe('/hat/12.svg');
-      expect(t.page.selectedItem).toBeNull();
+      expect(t.page.selectedItem()).toBeNull();
       t.expectOne('auth/store-item/get-purchased-items/2').flush({ success: true, payload: [hat(11), hat(12)] });
     });
   });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { refusal } from '../../../core/api/reply-reader';
@@ -8,7 +8,7 @@ import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
-import { AuthState, StoreCategory, StoreItem, User } from '../../../core/models';
+import { StoreCategory, StoreItem, User } from '../../../core/models';
 import { PageActions, Send } from '../../../core/page-actions';
 import { STORE_DATA_KEY } from '../../../core/storage-keys';
 import { ConfirmComponent, isConfirmed } from '../../common/confirm/confirm.component';
@@ -19,6 +19,8 @@ import {
   categoryNamed,
   getState,
   hasEnoughGems,
+  judgedCategories,
+  judgedPurchased,
   markPurchased,
   offeredCategories,
   storeList,
@@ -37,6 +39,7 @@ const isRefusal = (failure: unknown) => failure instanceof HttpErrorResponse && 
   templateUrl: './items-list.component.html',
   styleUrl: './items-list.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemsListComponent implements OnInit, OnDestroy {
   private readonly api = inject(PrivateApiService);
@@ -47,22 +50,35 @@ export class ItemsListComponent implements OnInit, OnDestroy {
 
   readonly ActionState = ActionState;
 
-  storeItems: StoreCategory[] = [];
-  categories: string[] = [];
-  selectedCategory: string | null = null;
-  selectedItem: StoreItem | null = null;
-  state: AuthState | null = null;
+  readonly storeItems = signal<StoreCategory[]>([]);
+  readonly categories = computed(() => offeredCategories(this.storeItems()));
+  readonly selectedCategory = signal<string | null>(null);
+  readonly selectedItem = signal<StoreItem | null>(null);
   /** One action at a time, from its tap until its dialogs and reply have been handled; no indicator. */
   readonly actions = new PageActions();
 
   /** Each category's purchased list as last loaded: a failed load leaves what was known. */
-  private purchased = new Map<number, StoreItem[]>();
+  private readonly purchased = signal<ReadonlyMap<number, StoreItem[]>>(new Map());
+
+  /** The purchased list of the selected category; null until one has been loaded for it. */
+  readonly purchasedItems = computed(() => {
+    const category = categoryNamed(this.storeItems(), this.selectedCategory());
+    return (category && this.purchased().get(category.id)) ?? null;
+  });
+  readonly categoryItems = computed(() => categoryItems(this.storeItems(), this.selectedCategory()));
+  readonly actionState = computed(() =>
+    getState(this.selectedItem(), this.purchasedItems(), this.auth.current()?.user?.equippedItems),
+  );
+  /** The buy button's text: the price as it stands, then " Gems". */
+  readonly priceText = computed(() => {
+    const value = this.selectedItem()?.value;
+    return `${value === null || value === undefined ? '' : String(value)} Gems`;
+  });
 
   private alive = true;
   // Only the latest load's reply is applied.
   private categoriesLoad: Subscription | undefined;
   private purchasedLoad: Subscription | undefined;
-  private readonly subscription: Subscription = this.auth.state.subscribe((state) => (this.state = state));
 
   /** Each activation of the page in the frame's outlet builds it anew, so this runs on every entry. */
   ngOnInit(): void {
@@ -72,25 +88,17 @@ export class ItemsListComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** The purchased list of the selected category; null until one has been loaded for it. */
-  get purchasedItems(): StoreItem[] | null {
-    const category = categoryNamed(this.storeItems, this.selectedCategory);
-    return (category && this.purchased.get(category.id)) ?? null;
-  }
-
   ngOnDestroy(): void {
     this.alive = false;
-    this.subscription.unsubscribe();
     this.categoriesLoad?.unsubscribe();
     this.purchasedLoad?.unsubscribe();
   }
 
   setup(type: StoreType): void {
-    this.storeItems = [];
-    this.categories = [];
-    this.purchased = new Map();
-    this.selectedCategory = null;
-    this.selectedItem = null;
+    this.storeItems.set([]);
+    this.purchased.set(new Map());
+    this.selectedCategory.set(null);
+    this.selectedItem.set(null);
     this.purchasedLoad?.unsubscribe();
     this.categoriesLoad?.unsubscribe();
     this.categoriesLoad = this.api.getStoreCategories<StoreCategory>(type).subscribe({
@@ -100,23 +108,23 @@ export class ItemsListComponent implements OnInit, OnDestroy {
           void this.handleError(refusal(reply));
           return;
         }
-        this.storeItems = list;
-        this.categories = offeredCategories(this.storeItems);
-        this.selectedCategory = this.categories[0] ?? null;
-        if (this.selectedCategory !== null) this.getPurchasedItems(this.selectedCategory);
+        this.storeItems.set(judgedCategories(list));
+        const first = this.categories()[0] ?? null;
+        this.selectedCategory.set(first);
+        if (first !== null) this.getPurchasedItems(first);
       },
       error: (failure: unknown) => void this.handleError(failure),
     });
   }
 
   getPurchasedItems(name: string): void {
-    const category = categoryNamed(this.storeItems, name);
+    const category = categoryNamed(this.storeItems(), name);
     this.purchasedLoad?.unsubscribe();
     if (!category) return;
     this.purchasedLoad = this.api.getPurchasedItems<StoreItem>(category.id).subscribe({
       next: (reply) => {
         const list = storeList<StoreItem>(reply);
-        if (list) this.purchased.set(category.id, list);
+        if (list) this.keepPurchased(category.id, judgedPurchased(list));
         else void this.handleError(refusal(reply));
       },
       error: (failure: unknown) => void this.handleError(failure),
@@ -125,13 +133,13 @@ export class ItemsListComponent implements OnInit, OnDestroy {
 
   selectCategory(name: string): void {
     this.audio.play('click');
-    this.selectedCategory = name;
-    this.selectedItem = null;
+    this.selectedCategory.set(name);
+    this.selectedItem.set(null);
     this.getPurchasedItems(name);
   }
 
   selectItem(item: StoreItem): void {
-    this.selectedItem = item;
+    this.selectedItem.set(item);
     this.audio.play('click');
   }
 
@@ -140,37 +148,24 @@ export class ItemsListComponent implements OnInit, OnDestroy {
     void categoryId;
   }
 
-  /** The buy button's text: the price as it stands, then " Gems". */
-  priceText(): string {
-    const value = this.selectedItem?.value;
-    return `${value === null || value === undefined ? '' : String(value)} Gems`;
-  }
-
-  getCategoryItems(): StoreItem[] {
-    return categoryItems(this.storeItems, this.selectedCategory);
-  }
-
   isItemActive(item: StoreItem): boolean {
-    return this.selectedItem !== null && this.selectedItem.id === item.id;
-  }
-
-  getState(): ActionState {
-    return getState(this.selectedItem, this.purchasedItems, this.state?.user?.equippedItems);
+    const selected = this.selectedItem();
+    return selected !== null && selected.id === item.id;
   }
 
   canPurchase(): boolean {
-    return this.getState() === ActionState.Buy;
+    return this.actionState() === ActionState.Buy;
   }
 
   isEquipped(): boolean {
-    return this.getState() === ActionState.Remove;
+    return this.actionState() === ActionState.Remove;
   }
 
   async purchaseItem(): Promise<void> {
     await this.actions.run(async (send) => {
       this.audio.play('click');
-      const item = this.selectedItem;
-      const category = categoryNamed(this.storeItems, this.selectedCategory);
+      const item = this.selectedItem();
+      const category = categoryNamed(this.storeItems(), this.selectedCategory());
       if (!item || !category) return;
       // The balance as last published, read at the tap.
       if (!hasEnoughGems(this.auth.snapshot?.user?.current_gems, item.value)) {
@@ -186,10 +181,10 @@ export class ItemsListComponent implements OnInit, OnDestroy {
       if (!isConfirmed(answer) || this.actions.destroyed) return;
       const form = { category_id: category.id, store_item_id: item.id };
       await this.send(send, this.api.purchaseItem(form), PURCHASE_TITLE, () => {
-        this.storeItems = markPurchased(this.storeItems, form.category_id, form.store_item_id);
+        this.storeItems.update((items) => markPurchased(items, form.category_id, form.store_item_id));
         // Owned from now on, even should the list's reload fail.
-        const known = this.purchased.get(category.id);
-        if (known && !known.some((owned) => owned?.id === item.id)) this.purchased.set(category.id, [...known, item]);
+        const known = this.purchased().get(category.id);
+        if (known && !known.some((owned) => owned?.id === item.id)) this.keepPurchased(category.id, [...known, item]);
       });
     });
   }
@@ -197,8 +192,8 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   async equipItem(): Promise<void> {
     await this.actions.run(async (send) => {
       this.audio.play('click');
-      const item = this.selectedItem;
-      const category = categoryNamed(this.storeItems, this.selectedCategory);
+      const item = this.selectedItem();
+      const category = categoryNamed(this.storeItems(), this.selectedCategory());
       if (!item || !category) return;
       const form = { category_id: category.id, store_item_id: item.id };
       await this.send(send, this.api.equipItem(form), 'Equip Store Item');
@@ -208,7 +203,7 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   async removeItem(): Promise<void> {
     await this.actions.run(async (send) => {
       this.audio.play('click');
-      const item = this.selectedItem;
+      const item = this.selectedItem();
       if (!item) return;
       await this.send(send, this.api.unEquipItem({ store_item_id: item.id }), 'Un-Equip Store Item');
     });
@@ -221,8 +216,13 @@ export class ItemsListComponent implements OnInit, OnDestroy {
   handleSuccess(user: User, sentBy: Pick<User, 'id' | 'type'> | null, onSuccess?: () => void): void {
     if (!this.auth.applyUserReply(sentBy, user) || this.actions.destroyed) return;
     onSuccess?.();
-    if (this.selectedCategory !== null) this.getPurchasedItems(this.selectedCategory);
-    this.selectedItem = null;
+    const name = this.selectedCategory();
+    if (name !== null) this.getPurchasedItems(name);
+    this.selectedItem.set(null);
+  }
+
+  private keepPurchased(categoryId: number, list: StoreItem[]): void {
+    this.purchased.update((known) => new Map(known).set(categoryId, list));
   }
 
   /** A failed request of any kind, and a refused list, under the purchase's title. */

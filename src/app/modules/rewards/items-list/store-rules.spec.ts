@@ -5,6 +5,8 @@ import {
   categoryNamed,
   getState,
   hasEnoughGems,
+  judgedCategories,
+  judgedPurchased,
   markPurchased,
   offeredCategories,
   storeList,
@@ -102,6 +104,35 @@ describe('categories', () => {
     const broken = { id: 5, category_name: 'Odd' } as unknown as StoreCategory;
     expect(offeredCategories([broken, pets])).toEqual(['Friends']);
     expect(categoryItems([broken], 'Odd')).toEqual([]);
+  });
+
+  it('leaves out categories and items the store cannot show, in one console line each, and keeps the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const holed = category(2, 'Headgear', [
+      null,
+      item(11),
+      'x',
+      { label: 'no id' },
+      item(12),
+    ] as unknown as StoreItem[]);
+    const reply = [null, { id: 6, items: [item(31)] }, { category_name: 'No id', items: [item(32)] }, holed, pets, 7];
+    const judged = judgedCategories(Object.freeze(reply));
+    expect(judged.map((c) => [c.id, c.items.map((i) => i.id)])).toEqual([
+      [2, [11, 12]],
+      [3, [21]],
+    ]);
+    expect(holed.items.length).toBe(5);
+    expect(warn.mock.calls).toEqual([
+      ['ItemsListComponent: left out 4 of 6 store categories that could not be shown'],
+      ['ItemsListComponent: left out 3 of 6 store items that could not be shown'],
+    ]);
+    warn.mockClear();
+    expect(
+      judgedCategories([hats, { id: 5, category_name: 'Odd' } as unknown as StoreCategory]).map((c) => c.items),
+    ).toEqual([hats.items, undefined]);
+    expect(judgedPurchased([item(11), null, { id: '' }, item(12)]).map((i) => i.id)).toEqual([11, 12]);
+    expect(warn.mock.calls).toEqual([['ItemsListComponent: left out 2 of 4 purchased items that could not be shown']]);
+    warn.mockRestore();
   });
 
   it('marks the bought item on a copy, in the category sent only', () => {

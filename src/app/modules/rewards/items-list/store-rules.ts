@@ -1,6 +1,7 @@
 import { StoreCategory, StoreItem, User } from '../../../core/models';
 import { isRecord } from '../../../core/is-record';
 import { needs, recordField } from '../../../core/api/reply-reader';
+import { hasId, judgedList } from '../../../core/list-entries';
 
 export type StoreType = 'avatar' | 'background' | 'accessory';
 const STORE_TYPES: readonly string[] = ['avatar', 'background', 'accessory'];
@@ -78,6 +79,29 @@ export function storeList<T>(reply: unknown): T[] | undefined {
   return needs((_payload, whole) => (Array.isArray(whole['payload']) ? (whole['payload'] as T[]) : null), {
     payloadOnly: true,
   })(reply);
+}
+
+const SOURCE = 'ItemsListComponent';
+
+/** A category the store can offer: an id to send, a name to show, and its items judged one by one. */
+export function judgedCategories(list: readonly unknown[]): StoreCategory[] {
+  const categories =
+    judgedList<StoreCategory>(
+      list,
+      SOURCE,
+      'store categories',
+      (c) => hasId(c) && typeof c['category_name'] === 'string',
+    ) ?? [];
+  const items = categories.flatMap((c) => (Array.isArray(c.items) ? c.items : []));
+  const kept = judgedList<StoreItem>(items, SOURCE, 'store items') ?? [];
+  return categories.map((c) =>
+    Array.isArray(c.items) ? { ...c, items: c.items.filter((item) => kept.includes(item)) } : c,
+  );
+}
+
+/** A purchased list: entries without an id cannot be matched, so they are left out. */
+export function judgedPurchased(list: readonly unknown[]): StoreItem[] {
+  return judgedList<StoreItem>(list, SOURCE, 'purchased items') ?? [];
 }
 
 /** A copy of the catalogue in which the bought item of the category sent shows as purchased. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** The child's avatar across the whole page. */
@@ -7,6 +7,7 @@ import { Router } from '@angular/router';
   templateUrl: './profile-expanded.component.html',
   styleUrl: './profile-expanded.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileExpandedComponent {
   private readonly router = inject(Router);

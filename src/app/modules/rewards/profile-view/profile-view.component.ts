@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AudioService } from '../../../core/audio/audio.service';
 import { KeyValueStoreService } from '../../../core/key-value-store.service';
@@ -13,6 +13,7 @@ export type StoreKind = 'avatar' | 'background' | 'accessory';
   templateUrl: './profile-view.component.html',
   styleUrl: './profile-view.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileViewComponent {
   private readonly audio = inject(AudioService);

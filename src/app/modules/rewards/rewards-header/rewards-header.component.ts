@@ -1,10 +1,8 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { ChildExitService } from '../../../core/child-exit.service';
-import { AuthState } from '../../../core/models';
 import { backRoute } from '../rewards-rules';
 
 /** The rewards area's bar: back, the heading with the wallet, and quit. */
@@ -13,8 +11,9 @@ import { backRoute } from '../rewards-rules';
   templateUrl: './rewards-header.component.html',
   styleUrl: './rewards-header.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RewardsHeaderComponent implements OnDestroy {
+export class RewardsHeaderComponent {
   private readonly auth = inject(AuthStateService);
   private readonly audio = inject(AudioService);
   private readonly router = inject(Router);
@@ -22,13 +21,7 @@ export class RewardsHeaderComponent implements OnDestroy {
 
   @Input() title = '';
 
-  state: AuthState | null = null;
-
-  private readonly subscription: Subscription = this.auth.state.subscribe((state) => (this.state = state));
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
-  }
+  readonly user = computed(() => this.auth.current()?.user ?? null);
 
   /** A figure as it stands; a missing one shows nothing. */
   figure(value: unknown): string {

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  signal,
+  AfterViewInit,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { AudioService } from '../../../../core/audio/audio.service';
 import { Question } from '../../kit/question.model';
 import { isAnagramRight } from './anagram.scoring';
@@ -20,6 +30,7 @@ export interface LetterTile {
   templateUrl: './que-anagram.component.html',
   styleUrl: './que-anagram.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueAnagramComponent implements OnInit, AfterViewInit {
   private readonly audio = inject(AudioService);
@@ -31,11 +42,19 @@ export class QueAnagramComponent implements OnInit, AfterViewInit {
   /** Right after `answerEvent`: asks the page to score. */
   @Output() readonly processAnswerEvent = new EventEmitter<void>();
 
-  anagram: LetterTile[] = [];
+  readonly anagram = signal<LetterTile[]>([]);
   /** The tiles tapped so far, in tap order. */
-  answers: LetterTile[] = [];
-  isAnswerSend = false;
-  isAnswerValid = false;
+  private readonly tapped = signal<LetterTile[]>([]);
+  get answers(): LetterTile[] {
+    return this.tapped();
+  }
+  set answers(tiles: LetterTile[]) {
+    this.tapped.set(tiles);
+  }
+  readonly isAnswerSend = signal(false);
+  readonly isAnswerValid = signal(false);
+  /** The sentence with the focus word in its gap, set up after the view is laid out. */
+  readonly construct = signal('');
   private readonly later = laterInView();
 
   ngOnInit(): void {
@@ -57,7 +76,8 @@ export class QueAnagramComponent implements OnInit, AfterViewInit {
     const focus = this.question.focus ?? '';
     // Changed on the record itself, so a second preparation finds no marker and leaves it be.
     this.question.construct = (this.question.construct ?? '').replace(GAP_MARKER, `\u00a0<b>${escapeHtml(focus)}</b>`);
-    this.anagram = Array.from(focus).map((word, id) => ({ id, word }));
+    this.construct.set(this.question.construct);
+    this.anagram.set(Array.from(focus).map((word, id) => ({ id, word })));
   }
 
   isChosen(tile: LetterTile): boolean {
@@ -71,21 +91,21 @@ export class QueAnagramComponent implements OnInit, AfterViewInit {
   selectLetter(tile: LetterTile): void {
     if (this.isChosen(tile)) return;
     this.answers = [...this.answers, tile];
-    this.isAnswerSend = false;
+    this.isAnswerSend.set(false);
     this.audio.play('click');
   }
 
   deleteLetter(): void {
     this.answers = this.answers.slice(0, -1);
-    this.isAnswerSend = false;
+    this.isAnswerSend.set(false);
     this.audio.play('click');
   }
 
   checkAnswer(): void {
     const built = this.getAnswer();
     // With nothing built the bubble would only give the answer away.
-    this.isAnswerSend = built !== '';
-    this.isAnswerValid = this.question ? isAnagramRight(built, this.question) : false;
+    this.isAnswerSend.set(built !== '');
+    this.isAnswerValid.set(this.question ? isAnagramRight(built, this.question) : false);
     this.answerEvent.emit(built);
     this.processAnswerEvent.emit();
   }

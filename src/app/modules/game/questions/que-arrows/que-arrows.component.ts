@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  signal,
+  AfterViewInit,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+} from '@angular/core';
 import { Question, QuestionAnsweredStatus, Word } from '../../kit/question.model';
 import { laterInView } from '../../kit/later';
 import { MAX_ANGLE, NO_TARGET, TARGET_COUNT, arrowTargets, getDiff, selectTarget } from './arrows';
@@ -14,6 +24,7 @@ type PointerInput = TouchEvent | MouseEvent;
   templateUrl: './que-arrows.component.html',
   styleUrl: './que-arrows.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueArrowsComponent implements OnChanges, AfterViewInit {
   @Input() question: Question | null = null;
@@ -22,9 +33,17 @@ export class QueArrowsComponent implements OnChanges, AfterViewInit {
   /** The zone the arrow points into: 0 to 3 from the left, or -1. Every move reports. */
   @Output() readonly arrowEvent = new EventEmitter<number>();
 
-  status: QuestionAnsweredStatus | null = null;
-  focusWord: Word | null = null;
-  targets: Word[] = [];
+  // Set up after the view is laid out, outside any template event: signals redraw it. Aiming is
+  // drawn in the template's own pointer events.
+  private readonly answered = signal<QuestionAnsweredStatus | null>(null);
+  get status(): QuestionAnsweredStatus | null {
+    return this.answered();
+  }
+  set status(status: QuestionAnsweredStatus | null) {
+    this.answered.set(status);
+  }
+  readonly focusWord = signal<Word | null>(null);
+  readonly targets = signal<Word[]>([]);
   isAiming = false;
   startPoint = 0;
   angle = 0;
@@ -40,7 +59,7 @@ export class QueArrowsComponent implements OnChanges, AfterViewInit {
     // The first value may be an earlier question's shot; only a shot at this question shows.
     if (shot && !shot.firstChange) {
       const zone = shot.currentValue;
-      this.firedTarget = Number.isInteger(zone) && zone >= 0 && zone < this.targets.length ? zone : null;
+      this.firedTarget = Number.isInteger(zone) && zone >= 0 && zone < this.targets().length ? zone : null;
     }
   }
 
@@ -54,13 +73,13 @@ export class QueArrowsComponent implements OnChanges, AfterViewInit {
 
   /** Only the first four targets have a zone to be aimed at. */
   get shownTargets(): Word[] {
-    return this.targets.slice(0, TARGET_COUNT);
+    return this.targets().slice(0, TARGET_COUNT);
   }
 
   setup(): void {
     const words = this.question?.words ?? [];
-    this.focusWord = words[0] ?? null;
-    this.targets = arrowTargets(words);
+    this.focusWord.set(words[0] ?? null);
+    this.targets.set(arrowTargets(words));
     this.startPoint = 0;
     this.selectedTargetWord = NO_TARGET;
     this.status = QuestionAnsweredStatus.PENDING;

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { APP_CONFIG } from '../../../../core/config';
 import { isDarker, isExtended } from './brick-classes';
 
@@ -8,6 +8,7 @@ import { isDarker, isExtended } from './brick-classes';
   template: `<div class="brick" [class.brick-extended]="extended" [class.brickcolor2]="darker"></div>`,
   styleUrl: './bricks.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrickComponent {
   private readonly appId = inject(APP_CONFIG).appId;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, signal, AfterViewInit, Component, EventEmitter, Input, Output } from '@angular/core';
 import { Question, QuestionAnsweredStatus, Word } from '../../kit/question.model';
 import { laterInView } from '../../kit/later';
 import { BrickType, Wall, candidatesOf, compoundWordOf, generateWall, rightRowOf, targetIndexOf } from './brick-wall';
@@ -12,6 +12,7 @@ import { BrickType, Wall, candidatesOf, compoundWordOf, generateWall, rightRowOf
   templateUrl: './que-brick-wall.component.html',
   styleUrl: './que-brick-wall.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueBrickWallComponent implements AfterViewInit {
   @Input() question: Question | null = null;
@@ -21,9 +22,16 @@ export class QueBrickWallComponent implements AfterViewInit {
   @Output() readonly selectedEvent = new EventEmitter<string>();
 
   readonly BrickType = BrickType;
-  status: QuestionAnsweredStatus | null = null;
-  newWall: Wall = [];
-  focusWord: Word | null = null;
+  // Built after the view is laid out, outside any template event: signals redraw it.
+  private readonly answered = signal<QuestionAnsweredStatus | null>(null);
+  get status(): QuestionAnsweredStatus | null {
+    return this.answered();
+  }
+  set status(status: QuestionAnsweredStatus | null) {
+    this.answered.set(status);
+  }
+  readonly newWall = signal<Wall>([]);
+  readonly focusWord = signal<Word | null>(null);
   private candidates: Word[] = [];
   private rightRow = -1;
   private correctWord = '';
@@ -40,24 +48,25 @@ export class QueBrickWallComponent implements AfterViewInit {
   puzzleSetup(): void {
     const words = this.question?.words ?? [];
     this.status = QuestionAnsweredStatus.PENDING;
-    this.focusWord = words[0] ?? null;
+    this.focusWord.set(words[0] ?? null);
     this.candidates = candidatesOf(words);
     this.rightRow = rightRowOf(this.candidates);
     this.correctWord = compoundWordOf(words, this.rightRow >= 0);
-    this.newWall = generateWall(this.candidates);
+    this.newWall.set(generateWall(this.candidates));
   }
 
   placeBrick(row: number): void {
     if (!this.isBuilt) {
       return;
     }
-    this.newWall = generateWall(this.candidates);
-    const target = this.newWall[row]?.[targetIndexOf(row)];
+    const wall = generateWall(this.candidates);
+    this.newWall.set(wall);
+    const target = wall[row]?.[targetIndexOf(row)];
     if (!target) {
       return;
     }
-    target.word = this.focusWord?.word ?? '';
-    target.points = this.focusWord?.points ?? 0;
+    target.word = this.focusWord()?.word ?? '';
+    target.points = this.focusWord()?.points ?? 0;
     this.status = QuestionAnsweredStatus.ANSWERED;
     const right = row === this.rightRow;
     this.pointsEvent.emit(right ? (this.candidates[row].points ?? 0) : 0);

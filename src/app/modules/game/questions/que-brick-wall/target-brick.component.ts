@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { APP_CONFIG } from '../../../../core/config';
 import { isDarker, isExtended } from './brick-classes';
 
@@ -12,6 +12,7 @@ import { isDarker, isExtended } from './brick-classes';
     }`,
   styleUrl: './bricks.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TargetBrickComponent {
   private readonly appId = inject(APP_CONFIG).appId;

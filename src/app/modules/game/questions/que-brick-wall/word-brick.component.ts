@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { APP_CONFIG } from '../../../../core/config';
 import { isExtended } from './brick-classes';
 
@@ -10,6 +10,7 @@ import { isExtended } from './brick-classes';
   }`,
   styleUrl: './bricks.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WordBrickComponent {
   private readonly appId = inject(APP_CONFIG).appId;

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  signal,
+  AfterViewInit,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
 import { splitAtGap } from '../../kit/question-text';
 import { TouchMoveBlocker } from '../../kit/touch-move-blocker.service';
@@ -13,6 +23,7 @@ import { laterInView } from '../../kit/later';
   templateUrl: './que-cloze.component.html',
   styleUrl: './que-cloze.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueClozeComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) question!: Question;
@@ -22,11 +33,11 @@ export class QueClozeComponent implements AfterViewInit, OnDestroy {
 
   @Output() readonly cloePuzzleEvent = new EventEmitter<string>();
 
-  words: Word[] = [];
+  readonly words = signal<Word[]>([]);
   /** The text before the gap and after it. */
-  pieces: [string, string] = ['', ''];
-  selected: string | null = null;
-  ready = false;
+  readonly pieces = signal<[string, string]>(['', '']);
+  readonly selected = signal<string | null>(null);
+  readonly ready = signal(false);
   // Nothing under the child's finger scrolls, bounces or zooms while the question is played.
   private readonly release = inject(TouchMoveBlocker).block();
   private readonly later = laterInView();
@@ -41,15 +52,15 @@ export class QueClozeComponent implements AfterViewInit, OnDestroy {
 
   setup(): void {
     if (!this.question) return;
-    this.words = this.question.words ?? [];
-    this.selected = null;
-    this.pieces = splitAtGap(this.question.construct);
-    this.ready = true;
+    this.words.set(this.question.words ?? []);
+    this.selected.set(null);
+    this.pieces.set(splitAtGap(this.question.construct));
+    this.ready.set(true);
   }
 
   setWord(text: string): void {
-    this.selected = text;
-    const word = this.words.find((candidate) => candidate.word === text);
+    this.selected.set(text);
+    const word = this.words().find((candidate) => candidate.word === text);
     this.cloePuzzleEvent.emit(word?.points === 10 ? '10' : '0');
   }
 }

@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  signal,
   AfterViewInit,
   Component,
   ElementRef,
@@ -42,6 +44,7 @@ export interface SavedMapping {
   templateUrl: './que-connections.component.html',
   styleUrl: './que-connections.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -57,8 +60,9 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
 
   @Output() readonly connectionEvent = new EventEmitter<ConnectionReport>();
 
-  mapping: ConnectionItem[] = [];
-  mapping2: ConnectionItem[] = [];
+  // Laid out after the view, outside any template event; the taps that follow are template events.
+  readonly mapping = signal<ConnectionItem[]>([]);
+  readonly mapping2 = signal<ConnectionItem[]>([]);
   selection: string | null = null;
   selection2: string | null = null;
   lastTapped: string | null = null;
@@ -82,8 +86,8 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
   puzzleSetup(): void {
     if (!this.question) return;
     const { left, right } = pairUp(this.question.words ?? []);
-    this.mapping = this.shuffler.shuffle(left);
-    this.mapping2 = this.shuffler.shuffle(right);
+    this.mapping.set(this.shuffler.shuffle(left));
+    this.mapping2.set(this.shuffler.shuffle(right));
   }
 
   setColor(pair: number): string {
@@ -100,7 +104,7 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
 
   /** Whether every left word is linked. */
   submitted(): boolean {
-    return this.savedMappings.length === this.mapping.length;
+    return this.savedMappings.length === this.mapping().length;
   }
 
   connect(item: ConnectionItem): void {
@@ -155,7 +159,7 @@ export class QueConnectionsComponent implements OnChanges, AfterViewInit, OnDest
   }
 
   private report(): void {
-    if (this.mapping.length === 0) return;
+    if (this.mapping().length === 0) return;
     if (!this.submitted()) {
       // An earlier verdict no longer holds once a link is gone.
       this.connectionEvent.emit('incomplete');

@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  signal,
   AfterViewInit,
   Component,
   ElementRef,
@@ -43,6 +45,7 @@ export function lineOptions(appId: AppEdition | string): LineOptions {
   templateUrl: './que-drag.component.html',
   styleUrl: './que-drag.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -61,7 +64,7 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   @Output() answersDragEvent = new EventEmitter<Word[][]>();
 
   /** One list per gap, gap 1 first; the first word of a list is the one shown and scored. */
-  answers: Word[][] = [];
+  readonly answers = signal<Word[][]>([]);
   sentence_pieces: string[] = [];
   last_piece_is_selection = false;
   /** One column per gap: the words that may fill it. */
@@ -117,7 +120,7 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.sentence_pieces = sentence.pieces;
     this.last_piece_is_selection = sentence.lastPieceIsSelection;
     this.selections = columnsByGap(this.question.words ?? [], gaps);
-    this.answers = this.selections.map(() => []);
+    this.answers.set(this.selections.map(() => []));
     this.enterRules = this.selections.map((_, i) => (drag: CdkDrag<Word>) => fitsGap(i + 1, drag.data));
     // Kept on the record as well: the component works on the question it was given.
     this.question['sentence_pieces'] = this.sentence_pieces;
@@ -130,7 +133,7 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   }
 
   isShown(word: Word, gap: number): boolean {
-    return this.answers[gap - 1]?.[0] === word;
+    return this.answers()[gap - 1]?.[0] === word;
   }
 
   isCorrectWord(word: Word): boolean {
@@ -139,23 +142,22 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
 
   /** A tap puts the word into its gap in place of the word shown there. */
   setWord(word: Word, gap: number): void {
-    const list = this.answers[gap - 1];
+    const list = this.answers()[gap - 1];
     if (!list) {
       return;
     }
-    this.answers[gap - 1] = [word, ...list.slice(1)];
-    this.changed();
+    this.fill(gap, [word, ...list.slice(1)]);
   }
 
   /** A word let go over its gap: copied in front, the word there stays behind it. */
   onGapDrop(event: CdkDragDrop<Word[], Word[], Word>): void {
     const word = event.item.data;
     const gap = Number(word?.selection_number);
-    if (event.previousContainer === event.container || !fitsGap(gap, word) || !this.answers[gap - 1]) {
+    const list = this.answers()[gap - 1];
+    if (event.previousContainer === event.container || !fitsGap(gap, word) || !list) {
       return;
     }
-    this.answers[gap - 1] = [word, ...this.answers[gap - 1]];
-    this.changed();
+    this.fill(gap, [word, ...list]);
   }
 
   drawLines(): void {
@@ -172,8 +174,9 @@ export class QueDragComponent implements OnInit, OnChanges, AfterViewInit, OnDes
     this.lines = [];
   }
 
-  private changed(): void {
-    this.answersDragEvent.emit(this.answers.map((gap) => [...gap]));
+  private fill(gap: number, list: Word[]): void {
+    this.answers.update((answers) => answers.map((held, i) => (i === gap - 1 ? list : held)));
+    this.answersDragEvent.emit(this.answers().map((held) => [...held]));
     // The gap has a new width once the word shows; the line must end under it.
     afterNextRender(() => this.drawLines(), { injector: this.injector });
   }

@@ -50,7 +50,7 @@ describe('QueOddoneoutComponent', () => {
   ])('%i words are laid out in the given order, three in the first row, in lower case', (count, expected) => {
     const { rows, host } = render(count);
     expect(rows()).toEqual(expected);
-    expect(host.component.words_row2).toHaveLength(Math.max(0, count - 3));
+    expect(host.component.words_row2()).toHaveLength(Math.max(0, count - 3));
   });
 
   it('shows clobbering markup in the instruction as plain text instead of nothing', () => {

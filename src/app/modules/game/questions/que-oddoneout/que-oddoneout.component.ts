@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  signal,
+  AfterViewInit,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+} from '@angular/core';
 import { Question, Word } from '../../kit/question.model';
 import { laterInView } from '../../kit/later';
 
@@ -14,6 +23,7 @@ const FIRST_ROW = 3;
   templateUrl: './que-oddoneout.component.html',
   styleUrl: './que-oddoneout.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueOddoneoutComponent implements OnInit, AfterViewInit {
   @Input({ required: true }) question!: Question;
@@ -21,9 +31,9 @@ export class QueOddoneoutComponent implements OnInit, AfterViewInit {
   /** A copy of the chosen words after every tap, in the order chosen; may be empty. */
   @Output() readonly answerEvent = new EventEmitter<Word[]>();
 
-  words_row1: Word[] = [];
-  words_row2: Word[] = [];
-  answers: Word[] = [];
+  readonly words_row1 = signal<Word[]>([]);
+  readonly words_row2 = signal<Word[]>([]);
+  readonly answers = signal<Word[]>([]);
   private readonly later = laterInView();
 
   ngOnInit(): void {
@@ -36,14 +46,14 @@ export class QueOddoneoutComponent implements OnInit, AfterViewInit {
 
   setup(): void {
     if (!this.question) return;
-    this.answers = [];
+    this.answers.set([]);
     const words = this.question.words ?? [];
-    this.words_row1 = words.slice(0, FIRST_ROW);
-    this.words_row2 = words.slice(FIRST_ROW);
+    this.words_row1.set(words.slice(0, FIRST_ROW));
+    this.words_row2.set(words.slice(FIRST_ROW));
   }
 
   isChosen(word: Word): boolean {
-    return this.answers.some((chosen) => chosen.id === word.id);
+    return this.answers().some((chosen) => chosen.id === word.id);
   }
 
   /** Only the display is lower-cased; the word is reported as the service sent it. */
@@ -52,9 +62,10 @@ export class QueOddoneoutComponent implements OnInit, AfterViewInit {
   }
 
   toggleWord(word: Word): void {
-    this.answers = this.isChosen(word)
-      ? this.answers.filter((chosen) => chosen.id !== word.id)
-      : [...this.answers, word];
-    this.answerEvent.emit([...this.answers]);
+    const answers = this.isChosen(word)
+      ? this.answers().filter((chosen) => chosen.id !== word.id)
+      : [...this.answers(), word];
+    this.answers.set(answers);
+    this.answerEvent.emit([...answers]);
   }
 }

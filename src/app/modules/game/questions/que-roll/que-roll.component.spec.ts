@@ -202,7 +202,7 @@ describe('QueRollComponent', () => {
 
       vi.advanceTimersByTime(99);
       host.detectChanges();
-      expect(host.component.scroller_dimensions).toEqual({ height: 0, width: 0, margin_top: 0 });
+      expect(host.component.scroller_dimensions()).toEqual({ height: 0, width: 0, margin_top: 0 });
 
       vi.advanceTimersByTime(1);
       host.detectChanges();
@@ -230,7 +230,7 @@ describe('QueRollComponent', () => {
       render();
       host.destroy();
       expect(() => vi.advanceTimersByTime(200)).not.toThrow();
-      expect(host.component.scroller_dimensions.height).toBe(0);
+      expect(host.component.scroller_dimensions().height).toBe(0);
     });
   });
 });

@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  signal,
   AfterViewInit,
   Component,
   ElementRef,
@@ -36,6 +38,7 @@ export const TREE_PICTURE = '/assets/account-icons/tree.svg';
   templateUrl: './que-roll.component.html',
   styleUrl: './que-roll.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input({ required: true }) question!: Question;
@@ -50,11 +53,12 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
   private swipeHandle: SwipeHandle | null = null;
   private readonly later = laterInView();
 
-  selected: number | null = null;
-  scroller_dimensions = { height: 0, width: 0, margin_top: 0 };
+  // Set by swipes and the delayed measuring, which Angular does not see: signals redraw them.
+  readonly selected = signal<number | null>(null);
+  readonly scroller_dimensions = signal({ height: 0, width: 0, margin_top: 0 });
   itemCount = 0;
   /** The sentence before and after the gap. */
-  pieces: [string, string] = ['', ''];
+  readonly pieces = signal<[string, string]>(['', '']);
 
   ngOnInit(): void {
     this.setup();
@@ -78,16 +82,18 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get measured(): boolean {
-    return this.scroller_dimensions.width > 0;
+    return this.scroller_dimensions().width > 0;
   }
 
   setup(): void {
-    this.selected = null;
+    this.selected.set(null);
     // A sentence that already arrives split is used as it is.
     const construct = this.question.construct as unknown;
-    this.pieces = Array.isArray(construct)
-      ? [String(construct[0] ?? ''), String(construct[1] ?? '')]
-      : splitAtGap(this.question.construct);
+    this.pieces.set(
+      Array.isArray(construct)
+        ? [String(construct[0] ?? ''), String(construct[1] ?? '')]
+        : splitAtGap(this.question.construct),
+    );
   }
 
   setScrollerHeight(): void {
@@ -100,7 +106,7 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
     for (const word of this.question.words ?? []) {
       width = Math.max(width, this.measureWord(word.word, font) + WORD_ROOM);
     }
-    this.scroller_dimensions = { height, width, margin_top: -(height - BAND_HEIGHT) / 2 };
+    this.scroller_dimensions.set({ height, width, margin_top: -(height - BAND_HEIGHT) / 2 });
     this.itemCount = items.length;
   }
 
@@ -114,7 +120,7 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** One step: forward (1) brings the next word into the gap, back (0) the previous one. */
   selectScrollerItem(forward: number): void {
-    this.choose(scrollerStep(this.selected, forward === 1, this.question.words?.length ?? 0));
+    this.choose(scrollerStep(this.selected(), forward === 1, this.question.words?.length ?? 0));
   }
 
   tapItem(index: number): void {
@@ -122,14 +128,14 @@ export class QueRollComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getPositionOnScroller(position: number): string {
-    return scrollerPositionClasses(position, this.selected);
+    return scrollerPositionClasses(position, this.selected());
   }
 
   private choose(position: number | null): void {
     if (position === null) {
       return;
     }
-    this.selected = position;
+    this.selected.set(position);
     this.selectedEvent.emit(position);
   }
 

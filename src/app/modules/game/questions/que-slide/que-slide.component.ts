@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  signal,
   AfterViewInit,
   Component,
   ElementRef,
@@ -30,6 +32,7 @@ const TREE_PICTURE = '/assets/account-icons/tree.svg';
   templateUrl: './que-slide.component.html',
   styleUrl: './que-slide.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueSlideComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) question!: Question;
@@ -43,14 +46,13 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
   private swipeHandle: SwipeHandle | null = null;
   private readonly later = laterInView();
 
+  // Set by swipes and the delayed set-up, which Angular does not see: signals redraw them.
   /** The shuffled words, then the same words again. */
-  words: Word[] = [];
-  selected = 0;
-  slider: { bounds: number; margin_left: number; children: HTMLElement[] } = {
-    bounds: 0,
-    margin_left: 0,
-    children: [],
-  };
+  readonly words = signal<Word[]>([]);
+  readonly selected = signal(0);
+  /** The strip's shift that centres the selected word. */
+  readonly marginLeft = signal(0);
+  private slider: { bounds: number; children: HTMLElement[] } = { bounds: 0, children: [] };
 
   ngAfterViewInit(): void {
     this.swipeHandle = this.swipes.create(
@@ -71,14 +73,15 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
 
   setup(): void {
     const words = this.question.words ?? [];
-    this.selected = words.length;
+    this.selected.set(words.length);
     this.shuffle(words);
-    this.words = [...words, ...words];
-    this.slider = { bounds: 0, margin_left: 0, children: [] };
+    this.words.set([...words, ...words]);
+    this.slider = { bounds: 0, children: [] };
+    this.marginLeft.set(0);
     this.later(() => {
       this.slider.children = this.items();
       this.slider.bounds = this.strip.nativeElement.clientWidth / 2;
-      this.slider.margin_left = this.getMarginLeft(this.selected);
+      this.marginLeft.set(this.getMarginLeft(this.selected()));
     }, MEASURE_DELAY_MS);
   }
 
@@ -96,21 +99,22 @@ export class QueSlideComponent implements AfterViewInit, OnDestroy {
 
   /** 0 brings the word right of the middle into it, 1 the word left of it; the strip never wraps. */
   select(direction: number): void {
-    if (direction === 0 && this.selected < this.words.length - 1) {
-      this.selectNumber(this.selected + 1);
-    } else if (direction === 1 && this.selected > 0) {
-      this.selectNumber(this.selected - 1);
+    const selected = this.selected();
+    if (direction === 0 && selected < this.words().length - 1) {
+      this.selectNumber(selected + 1);
+    } else if (direction === 1 && selected > 0) {
+      this.selectNumber(selected - 1);
     }
   }
 
   selectNumber(position: number): void {
-    const count = this.words.length / 2;
+    const count = this.words().length / 2;
     if (count === 0) {
       return;
     }
-    this.selected = position;
+    this.selected.set(position);
     this.selectedEvent.emit(String(position % count));
-    this.slider.margin_left = this.getMarginLeft(position);
+    this.marginLeft.set(this.getMarginLeft(position));
   }
 
   /** The shift that puts the middle of the item at `position` in the middle of the strip. */

@@ -1,4 +1,15 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  signal,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { CdkDragDrop, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { Question, Word } from '../../kit/question.model';
 import { ShuffleService } from '../../kit/shuffle.service';
@@ -19,6 +30,7 @@ export const FALLBACK_PICTURE = '/assets/account-icons/tree.svg';
   templateUrl: './que-sort.component.html',
   styleUrl: './que-sort.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueSortComponent implements OnInit, OnChanges {
   private readonly shuffler = inject(ShuffleService);
@@ -30,8 +42,22 @@ export class QueSortComponent implements OnInit, OnChanges {
   /** A copy of the four slot lists, as they settle, after every drop and every slot move. */
   @Output() answerEvent = new EventEmitter<Word[][]>();
 
-  available_words: Word[] = [];
-  answers: Word[][] = [];
+  // Signals behind the lists: the delayed settling replaces them outside any template event, and the
+  // drop lists move words within the arrays, so each change is published as new outer arrays.
+  private readonly pool = signal<Word[]>([]);
+  private readonly slots = signal<Word[][]>([]);
+  get available_words(): Word[] {
+    return this.pool();
+  }
+  set available_words(words: Word[]) {
+    this.pool.set(words);
+  }
+  get answers(): Word[][] {
+    return this.slots();
+  }
+  set answers(slots: Word[][]) {
+    this.slots.set(slots);
+  }
   /** The verdict as this question has received it; none until the page has scored. */
   verdict: number | null = null;
 
@@ -68,6 +94,7 @@ export class QueSortComponent implements OnInit, OnChanges {
       const at = event.container.id === SORT_POOL_ID ? event.currentIndex : 0;
       transferArrayItem(event.previousContainer.data, event.container.data, event.previousIndex, at);
     }
+    this.publish();
     this.report();
     this.later(() => this.settle(), SETTLE_DELAY_MS);
   }
@@ -75,7 +102,13 @@ export class QueSortComponent implements OnInit, OnChanges {
   /** A slot dragged to another place in the column, with its word. */
   onSlotMove(event: CdkDragDrop<Word[][]>): void {
     moveItemInArray(this.answers, event.previousIndex, event.currentIndex);
+    this.publish();
     this.report();
+  }
+
+  private publish(): void {
+    this.answers = [...this.answers];
+    this.available_words = [...this.available_words];
   }
 
   private settle(): void {

@@ -81,7 +81,7 @@ describe('QueSpinComponent', () => {
       vi.advanceTimersByTime(50);
       host.detectChanges();
       expect(swipe.created).toHaveLength(0);
-      expect(host.component.spinner_dimension).toBe(0);
+      expect(host.component.spinner_dimension()).toBe(0);
 
       Object.assign(el().style, { width: '1000px', height: '400px' });
       vi.advanceTimersByTime(10);
@@ -90,13 +90,13 @@ describe('QueSpinComponent', () => {
         [el(), { name: 'verticalSwipe', axis: 'y', threshold: 15 }],
       ]);
       expect(host.question.question).toBe('Spin the wheel to the <span>synonym</span> of the focus word.');
-      expect(host.component.spinner_dimension).toBe(1000);
-      expect(host.component.spinner_offset).toEqual({ top: 300, right: 550 });
+      expect(host.component.spinner_dimension()).toBe(1000);
+      expect(host.component.spinner_offset()).toEqual({ top: 300, right: 550 });
 
       el().style.width = '600px';
       vi.advanceTimersByTime(100);
       expect(swipe.created).toHaveLength(1);
-      expect(host.component.spinner_dimension).toBe(1000);
+      expect(host.component.spinner_dimension()).toBe(1000);
       expect(selected()).toEqual([]);
     });
 

@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  signal,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 import { Question } from '../../kit/question.model';
 import { SwipeHandle, SwipeService } from '../../../../core/platform/swipe.service';
 import { laterInView } from '../../kit/later';
@@ -29,6 +40,7 @@ const TREE_PICTURE = '/assets/account-icons/tree.svg';
   templateUrl: './que-spin.component.html',
   styleUrl: './que-spin.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueSpinComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) question!: Question;
@@ -48,13 +60,14 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
   private swipeHandle: SwipeHandle | null = null;
   private readonly later = laterInView();
 
-  selected = 0;
+  // Set by swipes and the delayed measuring, which Angular does not see: signals redraw them.
+  readonly selected = signal(0);
   /** Steps turned, clockwise positive; never reduced, so each step animates in its own sense. */
-  spin = 0;
-  rotate = 0;
-  first_spin = 0;
-  spinner_dimension = 0;
-  spinner_offset = { top: 0, right: 0 };
+  private spin = 0;
+  readonly rotate = signal(0);
+  readonly first_spin = signal(0);
+  readonly spinner_dimension = signal(0);
+  readonly spinner_offset = signal({ top: 0, right: 0 });
 
   ngAfterViewInit(): void {
     this.later(() => this.waitForSize(), SIZE_POLL_MS);
@@ -74,10 +87,10 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
   }
 
   setup(): void {
-    this.rotate = 0;
+    this.rotate.set(0);
     this.spin = 0;
-    this.first_spin = 0;
-    this.selected = 0;
+    this.first_spin.set(0);
+    this.selected.set(0);
   }
 
   swipe(distance: number): void {
@@ -95,12 +108,12 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
   rotateNow(direction: number, step: number): void {
     let steps = 1;
     if (step === 1) {
-      const next = nextFilledPosition(this.selected, direction, this.wordCount);
+      const next = nextFilledPosition(this.selected(), direction, this.wordCount);
       if (next === null) {
         return;
       }
-      steps = stepsBetween(this.selected, next, direction);
-      this.selected = next;
+      steps = stepsBetween(this.selected(), next, direction);
+      this.selected.set(next);
     }
     this.turn(direction, steps);
   }
@@ -110,20 +123,21 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
     if (!(position >= 0 && position < this.wordCount)) {
       return;
     }
-    if (position !== this.selected) {
-      const sense = tapSense(this.selected, position);
-      const steps = stepsBetween(this.selected, position, sense);
-      this.selected = position;
+    const selected = this.selected();
+    if (position !== selected) {
+      const sense = tapSense(selected, position);
+      const steps = stepsBetween(selected, position, sense);
+      this.selected.set(position);
       this.turn(sense, steps);
     }
-    this.selectedEvent.emit(String(this.selected));
+    this.selectedEvent.emit(String(this.selected()));
   }
 
   private turn(direction: number, steps: number): void {
-    this.first_spin = 1;
+    this.first_spin.set(1);
     this.spin += direction === ANTICLOCKWISE ? -steps : steps;
-    this.rotate = STEP_DEGREES * this.spin;
-    this.selectedEvent.emit(String(this.selected));
+    this.rotate.set(STEP_DEGREES * this.spin);
+    this.selectedEvent.emit(String(this.selected()));
     this.firstSpin.emit(1);
   }
 
@@ -132,11 +146,9 @@ export class QueSpinComponent implements AfterViewInit, OnDestroy {
     this.swipeHandle = this.swipes.create(area, { name: 'verticalSwipe', axis: 'y', threshold: 15 }, (distance) =>
       this.swipe(distance),
     );
-    this.spinner_dimension = area.clientWidth;
-    this.spinner_offset = {
-      top: (this.spinner_dimension - area.clientHeight) / 2,
-      right: HIDDEN_SHARE * this.spinner_dimension,
-    };
+    const dimension = area.clientWidth;
+    this.spinner_dimension.set(dimension);
+    this.spinner_offset.set({ top: (dimension - area.clientHeight) / 2, right: HIDDEN_SHARE * dimension });
   }
 
   private waitForSize(): void {
