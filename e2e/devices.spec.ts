@@ -116,7 +116,8 @@ const accountFor = (as: Screen['as'], plus: boolean): SeededAccount | undefined 
 
 const onPage = (selector: string) => (page: Page) => page.locator(`${selector}:visible`).first();
 
-const PHONES = ['iPhone SE', 'iPhone 13', 'Pixel 7'];
+/** The game's screenshots: a phone held sideways, as signed-in children hold it, and one held upright. */
+const GAME_SHOTS = ['844x390', '375x667'];
 
 const question = (type: keyof typeof QUESTION_TYPES, selector: string, misfits?: string[]): Screen => ({
   misfits,
@@ -233,15 +234,15 @@ const SCREENS: Screen[] = [
   // The strip shows its words through a window, and the wheel turns its words into view: by design.
   { ...question('slide', 'app-que-slide'), fit: { ignore: ['app-que-slide .track .slide'] } },
   { ...question('spin', 'app-que-spin'), fit: { ignore: ['app-que-spin svg path'] } },
-  question('sort', 'app-que-sort', PHONES),
-  question('select', 'app-que-select', PHONES),
-  question('drag', 'app-que-drag', PHONES),
-  question('brickWall', 'app-que-brick-wall', PHONES),
-  question('arrows', 'app-que-arrows', PHONES),
+  question('sort', 'app-que-sort'),
+  question('select', 'app-que-select'),
+  question('drag', 'app-que-drag'),
+  question('brickWall', 'app-que-brick-wall'),
+  question('arrows', 'app-que-arrows'),
   question('anagram', 'app-que-anagram'),
-  question('cloze', 'app-que-cloze', ['iPhone SE']),
-  question('oddOneOut', 'app-que-oddoneout', PHONES),
-  question('connections', 'app-que-connections', PHONES),
+  question('cloze', 'app-que-cloze'),
+  question('oddOneOut', 'app-que-oddoneout'),
+  question('connections', 'app-que-connections'),
   // The parent.
   {
     name: "parent's children",
@@ -364,7 +365,7 @@ for (const device of DEVICES) {
               await settled(page, screen);
             }
             const where = `${size.width}x${size.height}`;
-            if (screen.shot && !long && (!screen.shot.includes('game') || where === '844x390'))
+            if (screen.shot && !long && (!screen.shot.includes('game') || GAME_SHOTS.includes(where)))
               await page.screenshot({
                 path: `docs/screenshots/${screen.shot}${plus ? '-plus' : ''}-${where}${descriptor ? '' : '-desktop'}.png`,
                 scale: 'css',
