@@ -5,6 +5,8 @@ import { playwright } from '@vitest/browser-playwright';
 export default defineConfig({
   test: {
     globalSetup: ['./vitest.global-setup.ts'],
+    // A spy on a shared object (console, window) ends with its test, so its calls never reach the next file's.
+    restoreMocks: true,
     browser: {
       enabled: true,
       headless: true,
