@@ -22,6 +22,11 @@ export default tseslint.config(
           selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
           message: 'Text from the service goes through the sanitiser; never bypass it.',
         },
+        {
+          // The static form is refused by no-restricted-imports below.
+          selector: "ImportExpression[source.value='@ionic/angular']",
+          message: "Load the component's own entry (@ionic/angular/modal-controller, ...), not Ionic's root entry.",
+        },
       ],
       'no-eval': 'error',
       'no-implied-eval': 'error',
@@ -51,16 +56,9 @@ export default tseslint.config(
     },
   },
   {
-    // What the first screens load: Ionic's root entry would bring every overlay and control the bundle holds.
-    files: [
-      'src/main.ts',
-      'src/app/*.ts',
-      'src/app/core/**/*.ts',
-      'src/app/side-menu/**/*.ts',
-      'src/app/modules/auth/landing/**/*.ts',
-      'src/app/modules/dashboard/child-dashboard/**/*.ts',
-    ],
-    ignores: ['**/*.spec.ts'],
+    // Ionic's root entry brings every overlay and control the library holds into the chunk that imports
+    // it; tests follow the same rule so they run against the entries the application loads.
+    files: ['src/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -68,8 +66,8 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/angular',
-              message: "Import from the component's own entry (@ionic/angular/ion-content, .../menu-controller).",
-              allowTypeImports: true,
+              message:
+                "Import from the component's own entry (@ionic/angular/ion-content, .../menu-controller); types from @ionic/core/components.",
             },
           ],
         },

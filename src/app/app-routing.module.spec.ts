@@ -10,7 +10,6 @@ import {
   withNavigationErrorHandler,
 } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { handleNavigationError, routeTable } from './app-routing.module';
 import { AuthStateService } from './core/auth-state.service';
 import { APP_CONFIG, EnvironmentConfig } from './core/config';
@@ -21,6 +20,7 @@ import { UserType } from './core/models';
 import { PlatformService } from './core/platform/platform.service';
 import { FakePlatformService } from '../testing/platform';
 import { localConfig } from '../environments/shared';
+import { provideIonic } from './core/platform/provide-ionic';
 
 // Pages that ask the network at start (the IP lookup of the landing page) get a testing backend.
 const config: EnvironmentConfig = localConfig('1', 'test');
@@ -30,7 +30,7 @@ async function setUp(options: { maintenance?: boolean; signedInAs?: UserType; io
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routeTable(options.maintenance ?? false), withNavigationErrorHandler(handleNavigationError)),
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_CONFIG, useValue: config },

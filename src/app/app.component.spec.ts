@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { localConfig } from '../environments/shared';
 import { APP_COMPONENT_IMPORTS, AppComponent, getElevenPlusPages, getPrimaryPages } from './app.component';
 import { provideStartUp, screenNameOf } from './core/start-up';
@@ -27,6 +27,7 @@ import {
   FakeStatusBarService,
   fakePlatformProviders,
 } from '../testing/platform';
+import { provideIonic } from './core/platform/provide-ionic';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -74,7 +75,7 @@ async function setup(options: Options = {}) {
     declarations: [AppComponent, BlankPage],
     imports: APP_COMPONENT_IMPORTS,
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideStartUp(),
       provideRouter([
         { path: '', redirectTo: 'landing', pathMatch: 'full' },

@@ -4,7 +4,7 @@ import { Component, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { expect, vi } from 'vitest';
 import { localConfig } from '../environments/shared';
 import { AudioService } from '../app/core/audio/audio.service';
@@ -12,6 +12,7 @@ import { APP_CONFIG, EnvironmentConfig } from '../app/core/config';
 import { DialogService } from '../app/core/dialogs/dialog.service';
 import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
 import { OnDemandLoadingController } from '../app/core/on-demand-loading';
+import { provideIonic } from '../app/core/platform/provide-ionic';
 
 // Helpers for the component tests of pages that send one request under the loading indicator;
 // nothing in the application imports this file.
@@ -40,7 +41,7 @@ export async function openPage<P>(
     imports: [module],
     declarations: [ElsewherePage],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([...routes, { path: '**', component: ElsewherePage }]),

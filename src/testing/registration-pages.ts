@@ -4,7 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { localConfig } from '../environments/shared';
 import { AudioService } from '../app/core/audio/audio.service';
 import { AuthStateService } from '../app/core/auth-state.service';
@@ -16,6 +16,7 @@ import { LOCAL_STORE, MemorySyncStore } from '../app/core/local-store';
 import { OnDemandLoadingController } from '../app/core/on-demand-loading';
 import { PlatformService } from '../app/core/platform/platform.service';
 import { FakePlatformService } from './platform';
+import { provideIonic } from '../app/core/platform/provide-ionic';
 
 // Test doubles for the registration pages' component tests; nothing in the application imports this file.
 
@@ -98,7 +99,7 @@ export async function openPage<T>(module: Type<unknown>, page: Type<T>, setup: P
     imports: [module],
     declarations: [BlankPage],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),

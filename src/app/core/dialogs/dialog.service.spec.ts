@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { modalController } from '@ionic/core/components';
 import { ConfirmComponent, isConfirmed } from '../../modules/common/confirm/confirm.component';
 import { ConfirmModule } from '../../modules/common/confirm/confirm.module';
 import { EXIT_SIGN_OUT, ExitQuestionsComponent } from '../exit-questions/exit-questions.component';
@@ -7,6 +7,7 @@ import { ExitQuestionsModule } from '../exit-questions/exit-questions.module';
 import { DialogService } from './dialog.service';
 import { PopUpComponent } from './pop-up/pop-up.component';
 import { PopUpModule } from './pop-up/pop-up.module';
+import { provideIonic } from '../platform/provide-ionic';
 
 // Real Ionic modals in the browser: the answer a caller gets is what the dialog closed with.
 // A modal's content is in the page before it is presented; until then it cannot be closed.
@@ -18,13 +19,14 @@ describe('DialogService', () => {
     document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
     TestBed.configureTestingModule({
       imports: [PopUpModule, ConfirmModule, ExitQuestionsModule],
-      providers: [provideIonicAngular({ mode: 'md' })],
+      providers: [provideIonic({ mode: 'md' })],
     });
   });
 
+  // The application provides no root modal controller (the dialog service loads its own), so the
+  // tests reach the open modals through the library's global controller.
   afterEach(async () => {
-    const modals = TestBed.inject(ModalController);
-    while (await modals.getTop()) await modals.dismiss();
+    while (await modalController.getTop()) await modalController.dismiss();
   });
 
   async function shown(selector: string): Promise<HTMLElement> {
@@ -97,7 +99,7 @@ describe('DialogService', () => {
     const result = TestBed.inject(DialogService).open(ConfirmComponent, { params: { title: 'Delete Account?' } });
     await vi.waitFor(() => document.querySelector(`${PRESENTED} app-confirm`) ?? Promise.reject());
     // What the hardware back button does: the modal closes without data.
-    await TestBed.inject(ModalController).dismiss(undefined, 'backdrop');
+    await modalController.dismiss(undefined, 'backdrop');
     await expect(result).resolves.toBeUndefined();
     expect(isConfirmed(await result)).toBe(false);
   });

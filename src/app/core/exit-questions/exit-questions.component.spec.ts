@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { ExitQuestionsComponent } from './exit-questions.component';
 import { ExitQuestionsModule } from './exit-questions.module';
+import { provideIonic } from '../platform/provide-ionic';
 
 describe('ExitQuestionsComponent', () => {
   it('asks the question and closes with 0 for "Stay" and 1 for "Sign Out"', () => {
     const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       imports: [ExitQuestionsModule],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: IonModalToken, useValue: modal }],
+      providers: [provideIonic({ mode: 'md' }), { provide: IonModalToken, useValue: modal }],
     });
     const fixture = TestBed.createComponent(ExitQuestionsComponent);
     fixture.detectChanges();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import type { GestureConfig, GestureDetail } from '@ionic/angular';
+import type { GestureConfig, GestureDetail } from '@ionic/core/components';
 import { SwipeService } from './swipe.service';
 
 describe('SwipeService', () => {

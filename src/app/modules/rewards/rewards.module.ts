@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { TipDirective } from '../common/tip/tip.directive';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopUpModule } from '../../core/dialogs/pop-up/pop-up.module';
 import { AvatarViewModule } from '../common/avatar-view/avatar-view.module';
 import { ConfirmModule } from '../common/confirm/confirm.module';

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { privateFormData } from '../../core/api/form-data';
 import { NO_CONNECTION_TEXT } from '../../core/api/reply-rules';
 import { BASE, setupApi } from '../../../testing/api';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PrivateApiService } from '../../core/api/private-api.service';
 import { isRefusal, isSuccess, needs } from '../../core/api/reply-reader';
 import { AudioService } from '../../core/audio/audio.service';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BASE, setupApi } from '../../../testing/api';
 import { AudioService } from '../../core/audio/audio.service';
@@ -11,6 +11,7 @@ import { ParentSettingsPageModule } from './parent-settings/parent-settings.modu
 import { ParentSettingsPage } from './parent-settings/parent-settings.page';
 import { TeacherSettingsPageModule } from './teacher-settings/teacher-settings.module';
 import { TeacherSettingsPage } from './teacher-settings/teacher-settings.page';
+import { provideIonic } from '../../core/platform/provide-ionic';
 
 const teacher: User = {
   id: 200,
@@ -30,7 +31,7 @@ function open<T>(page: Type<T>, user: User, sound = true) {
   TestBed.configureTestingModule({
     imports: [TeacherSettingsPageModule, ParentSettingsPageModule],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       { provide: AudioService, useValue: audio },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: { open: vi.fn() } },

@@ -1,5 +1,5 @@
 import { DestroyRef, Type, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { PrivateApiService } from '../../core/api/private-api.service';
 import { isRefusal } from '../../core/api/reply-reader';

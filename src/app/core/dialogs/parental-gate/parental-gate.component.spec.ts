@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { RANDOM_FILL } from '../../random.service';
 import { ParentalGateComponent } from './parental-gate.component';
 import { ParentalGateModule } from './parental-gate.module';
+import { provideIonic } from '../../platform/provide-ionic';
 
 /**
  * Draws in the order the gate makes them: first operand (1-100), second operand (1-100), the operation
@@ -20,7 +20,7 @@ function create(values: number[] | null) {
   TestBed.configureTestingModule({
     imports: [ParentalGateModule],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       { provide: IonModalToken, useValue: modal },
       ...(queue
         ? [
@@ -91,7 +91,7 @@ describe('ParentalGateComponent', () => {
   it('with the real random source keeps to its bounds over many questions', () => {
     TestBed.configureTestingModule({
       imports: [ParentalGateModule],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: IonModalToken, useValue: {} }],
+      providers: [provideIonic({ mode: 'md' }), { provide: IonModalToken, useValue: {} }],
     });
     const operators = new Set<string>();
     for (let i = 0; i < 300; i++) {

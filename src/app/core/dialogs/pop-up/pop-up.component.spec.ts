@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { PopUpComponent, PopUpRow } from './pop-up.component';
 import { PopUpModule } from './pop-up.module';
+import { provideIonic } from '../../platform/provide-ionic';
 
 function render(params: { title?: unknown; text?: unknown; rows?: unknown }) {
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [PopUpModule],
-    providers: [provideIonicAngular({ mode: 'md' }), { provide: IonModalToken, useValue: modal }],
+    providers: [provideIonic({ mode: 'md' }), { provide: IonModalToken, useValue: modal }],
   });
   const fixture = TestBed.createComponent(PopUpComponent);
   // The dialog opener sets the parameters as properties before the first change detection.

@@ -5,7 +5,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
@@ -18,6 +18,7 @@ import { FakePlatformService } from '../../../../testing/platform';
 import { LandingPage } from './landing.page';
 import { LandingPageModule } from './landing.module';
 import { AUTH_STATE_KEY } from '../../../core/storage-keys';
+import { provideIonic } from '../../../core/platform/provide-ionic';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -45,7 +46,7 @@ async function open(options: Options = {}) {
     imports: [LandingPageModule],
     declarations: [BlankPage],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([

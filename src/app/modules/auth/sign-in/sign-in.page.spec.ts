@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { localConfig } from '../../../../environments/shared';
 import { AudioService } from '../../../core/audio/audio.service';
 
@@ -17,6 +17,7 @@ import { FakePlatformService } from '../../../../testing/platform';
 import { SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
 import { AUTH_STATE_KEY } from '../../../core/storage-keys';
+import { provideIonic } from '../../../core/platform/provide-ionic';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -34,7 +35,7 @@ async function open(appId: '1' | '2' = '1') {
     imports: [SignInPageModule],
     declarations: [BlankPage],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfirmComponent, isConfirmed } from './confirm.component';
 import { ConfirmModule } from './confirm.module';
+import { provideIonic } from '../../../core/platform/provide-ionic';
 
 function render(params: Record<string, unknown>) {
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [ConfirmModule],
-    providers: [provideIonicAngular({ mode: 'md' }), { provide: ModalController, useValue: modal }],
+    providers: [provideIonic({ mode: 'md' }), { provide: ModalController, useValue: modal }],
   });
   const fixture = TestBed.createComponent(ConfirmComponent);
   Object.assign(fixture.componentInstance, params);

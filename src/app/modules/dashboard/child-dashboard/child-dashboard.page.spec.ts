@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';

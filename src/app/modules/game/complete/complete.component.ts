@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, linkedSignal, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { serviceText } from '../../../core/api/reply-rules';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { DragDropModule } from '@angular/cdk/drag-drop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PopUpModule } from '../../../core/dialogs/pop-up/pop-up.module';
 import { CompleteModule } from '../complete/complete.module';
 import { GameButtonsModule } from '../game-buttons/game-buttons.module';

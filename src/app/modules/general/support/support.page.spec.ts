@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TestBed } from '@angular/core/testing';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { entriesOf, openPage, typeInto } from '../../../../testing/pages';

@@ -6,7 +6,10 @@ import { PasswordEyeModule } from '../../common/password-eye/password-eye.module
 import { MatInputModule } from '@angular/material/input';
 import { TipDirective } from '../../common/tip/tip.directive';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddChildPage } from './add-child.page';
 
 @NgModule({

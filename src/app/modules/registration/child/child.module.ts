@@ -5,7 +5,10 @@ import { MatIconModule } from '@angular/material/icon';
 import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChildPage } from './child.page';
 
 @NgModule({

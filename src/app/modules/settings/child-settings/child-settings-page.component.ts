@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import type { ToggleCustomEvent } from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/core/components';
 import { IonModalToken } from '@ionic/angular/common';
 import { AudioService } from '../../../core/audio/audio.service';
 

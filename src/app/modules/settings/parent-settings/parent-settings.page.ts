@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { ToggleCustomEvent } from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/core/components';
 import { AudioService } from '../../../core/audio/audio.service';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { PARENT_DASHBOARD } from '../../../core/destinations';

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { localConfig } from '../../../../environments/shared';
 import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
@@ -20,6 +19,7 @@ import { ImportUsersComponent } from './import-users.component';
 import { INVALID_FILE_TEXT, NO_FILE_TEXT } from './import-users-rules';
 import { ImportUsersModule } from './import-users.module';
 import { AUTH_STATE_KEY } from '../../../core/storage-keys';
+import { provideIonic } from '../../../core/platform/provide-ionic';
 
 const teacher = { id: 42, type: 'teacher', api_token: 'tok', first_name: 'Sam' } as User;
 const amy = { id: 1, first_name: 'Amy', last_name: 'Pond' } as Student;
@@ -50,7 +50,7 @@ async function openDialog() {
   TestBed.configureTestingModule({
     imports: [ImportUsersModule],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
 import { ApiReply, AvailabilityPayload } from '../../../core/api/api-types';
 import { PrivateApiService } from '../../../core/api/private-api.service';

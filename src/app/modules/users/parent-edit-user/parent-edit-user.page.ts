@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { EMPTY, Observable, catchError, filter, map, switchMap, tap } from 'rxjs';
 import { PrivateApiService } from '../../../core/api/private-api.service';
 import { AudioService } from '../../../core/audio/audio.service';

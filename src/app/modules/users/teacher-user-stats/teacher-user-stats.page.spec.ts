@@ -5,13 +5,13 @@ import { NO_CONNECTION_TEXT } from '../../../core/api/reply-rules';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular';
 import { BASE, setupApi } from '../../../../testing/api';
 import { DownloadService } from '../../../core/download/download.service';
 import { User } from '../../../core/models';
 import { DeviceKindService } from '../../../core/platform/device-kind.service';
 import { TeacherUserStatsModule } from './teacher-user-stats.module';
 import { TeacherUserStatsPage } from './teacher-user-stats.page';
+import { provideIonic } from '../../../core/platform/provide-ionic';
 
 const sam: User = {
   id: 42,
@@ -43,7 +43,7 @@ function setup(phoneOrTablet = false) {
   TestBed.overrideProvider(DialogService, { useValue: dialogs });
   TestBed.configureTestingModule({
     imports: [TeacherUserStatsModule],
-    providers: [provideIonicAngular({ mode: 'md' })],
+    providers: [provideIonic({ mode: 'md' })],
   });
   const kit = setupApi();
   kit.auth.update({ user: sam, students: [] });

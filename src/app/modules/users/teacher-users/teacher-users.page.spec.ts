@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { localConfig } from '../../../../environments/shared';
 import { AuthStateService } from '../../../core/auth-state.service';
 import { APP_CONFIG } from '../../../core/config';
@@ -17,6 +17,7 @@ import { ImportUsersComponent } from '../import-users/import-users.component';
 import { TeacherUsersPageModule } from './teacher-users.module';
 import { TeacherUsersPage, VOCAB_ALERT } from './teacher-users.page';
 import { AUTH_STATE_KEY } from '../../../core/storage-keys';
+import { provideIonic } from '../../../core/platform/provide-ionic';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -47,7 +48,7 @@ async function openList(options: { students?: Student[]; names?: string[]; width
     imports: [TeacherUsersPageModule],
     declarations: [BlankPage],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),
