@@ -98,11 +98,6 @@ interface Screen {
   /** Screenshots at every size. */
   shot?: string;
   fit?: FitOptions;
-  /**
-   * Devices on which the screen is known not to fit yet: their cells are expected to fail, so a mend shows
-   * up as an unexpected pass and the entry must then go.
-   */
-  misfits?: string[];
 }
 
 const accountFor = (as: Screen['as'], plus: boolean): SeededAccount | undefined =>
@@ -119,8 +114,7 @@ const onPage = (selector: string) => (page: Page) => page.locator(`${selector}:v
 /** The game's screenshots: a phone held sideways, as signed-in children hold it, and one held upright. */
 const GAME_SHOTS = ['844x390', '375x667'];
 
-const question = (type: keyof typeof QUESTION_TYPES, selector: string, misfits?: string[]): Screen => ({
-  misfits,
+const question = (type: keyof typeof QUESTION_TYPES, selector: string): Screen => ({
   name: `game: ${type} question`,
   as: 'child',
   path: '/child/game-page',
@@ -356,7 +350,6 @@ for (const device of DEVICES) {
           page,
           request,
         }, info) => {
-          test.fail(!!screen.misfits?.includes(device.name), `${screen.name} does not fit ${device.name} yet`);
           const plus = isPlus(info);
           await open({ page, request, plus, long }, screen);
           for (const [i, size] of device.sizes.entries()) {
