@@ -11,6 +11,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormGroupDirective, NgControl, NgForm, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
@@ -42,7 +43,7 @@ let nextId = 0;
   // Its rules style the projected input and suffix as well.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'outlined-field' },
+  host: { class: 'outlined-field', '(click)': 'clicked($event)' },
   standalone: false,
 })
 export class OutlinedFieldComponent {
@@ -57,6 +58,13 @@ export class OutlinedFieldComponent {
   readonly control = contentChild.required(OutlinedInputDirective);
   readonly floated = computed(() => this.control().focused() || this.control().filled());
   readonly errorShown = computed(() => this.control().errorState() && this.error() !== '');
+
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  /** A tap in the box (its suffix included) hands the keys back to the input, as Material's field does. */
+  protected clicked(event: MouseEvent): void {
+    if (this.box().nativeElement.contains(event.target as Node)) this.control().focus();
+  }
 }
 
 /** The field's input: ties it to the label and the error, and tells the field its state. */
@@ -112,6 +120,10 @@ export class OutlinedInputDirective implements AfterContentInit {
     if (this.form) sources.push(this.form.ngSubmit.subscribe(() => this.changed()));
     this.destroyRef.onDestroy(() => sources.forEach((source) => source.unsubscribe()));
     this.changed();
+  }
+
+  focus(): void {
+    if (!this.focused()) this.element.focus();
   }
 
   changed(): void {
