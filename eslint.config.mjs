@@ -75,6 +75,37 @@ export default tseslint.config(
     },
   },
   {
+    // The landing screen and its light field: Material's form field, input and icon would come back onto
+    // the first download. (Repeats the rule above, which this block's options replace.)
+    files: [
+      'src/app/modules/auth/landing/**/*.ts',
+      'src/app/modules/common/outlined-field/**/*.ts',
+      'src/app/modules/common/password-eye/password-eye-icon.component.ts',
+    ],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry (@ionic/angular/ion-content, .../menu-controller).",
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: ['@angular/material', '@angular/material/*'],
+              message: 'The first screen draws its fields with modules/common/outlined-field, not Material.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -841,7 +841,7 @@ function fitProblems(args: { width: number; height: number; allowCut: string[]; 
     for (const y of ys) {
       const hit = document.elementFromPoint(x, Math.min(Math.max(y, 0), height - 1));
       // A field's own floating label lies over its input by design.
-      const field = el.closest('mat-form-field, label, ion-item');
+      const field = el.closest('mat-form-field, app-outlined-field, label, ion-item');
       if (hit && !composedContains(el, hit) && !composedContains(hit, el) && !(field && composedContains(field, hit))) {
         problems.push(`covered by ${describe(hit)}: ${describe(el)} at ${box(r)}`);
         break;

@@ -99,7 +99,11 @@ test.describe('main sign-in form', () => {
     await expect(password).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Show password' }).click();
     await expect(password).toHaveAttribute('type', 'text');
-    await expect(page.getByRole('button', { name: 'Hide password' })).toHaveText('visibility');
+    // The eye is an inline picture, not the icon font's ligature.
+    await expect(page.getByRole('button', { name: 'Hide password' }).locator('svg')).toHaveAttribute(
+      'data-icon',
+      'visibility',
+    );
   });
 
   test('"Register" leads to the choice of account in edition 1', async ({ page }) => {

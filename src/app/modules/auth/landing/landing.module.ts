@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { RouterModule } from '@angular/router';
+import { OutlinedFieldModule } from '../../common/outlined-field/outlined-field.module';
+import { PasswordEyeIconComponent } from '../../common/password-eye/password-eye-icon.component';
 import { PasswordEyeModule } from '../../common/password-eye/password-eye.module';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,10 +13,10 @@ import { LandingPage } from './landing.page';
   imports: [
     RouterModule.forChild([{ path: '', component: LandingPage }]),
     ReactiveFormsModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatIconModule,
+    // Not Material's form field: this screen is the first download.
+    OutlinedFieldModule,
     PasswordEyeModule,
+    PasswordEyeIconComponent,
     IonContent,
     IonButton,
   ],

@@ -121,7 +121,9 @@ describe('LandingPage', () => {
     expect(button(s, 'Sign In').disabled).toBe(false);
     type(s, 'username', '');
     expect(button(s, 'Sign In').disabled).toBe(true);
-    expect(s.root.querySelector('mat-error')?.textContent).toBe(' Please enter a valid email address ');
+    const error = s.root.querySelector('.outlined-field__error');
+    expect(error?.textContent).toBe(' Please enter a valid email address ');
+    expect(s.root.querySelector('input[name="username"]')?.getAttribute('aria-describedby')).toBe(error?.id);
   });
 
   it('sends the form in its field order, with the looked-up address, the platform names and the edition', async () => {
@@ -282,10 +284,11 @@ describe('LandingPage', () => {
     s.ipRequest().flush({});
     const password = s.root.querySelector<HTMLInputElement>('input[name="password"]')!;
     const eye = s.root.querySelector<HTMLButtonElement>('.landing__eye')!;
-    expect([password.type, eye.textContent?.trim()]).toEqual(['password', 'visibility_off']);
+    const icon = () => eye.querySelector('svg')?.getAttribute('data-icon');
+    expect([password.type, icon()]).toEqual(['password', 'visibility_off']);
     eye.click();
     s.harness.detectChanges();
-    expect([password.type, eye.textContent?.trim()]).toEqual(['text', 'visibility']);
+    expect([password.type, icon()]).toEqual(['text', 'visibility']);
   });
 
   it.each([

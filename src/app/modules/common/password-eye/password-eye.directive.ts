@@ -29,7 +29,7 @@ export class PasswordEyeDirective {
     });
   }
 
-  icon(): string {
+  icon(): 'visibility' | 'visibility_off' {
     const hidden = this.hidden();
     return (this.icons() === 'state') === hidden ? 'visibility_off' : 'visibility';
   }
