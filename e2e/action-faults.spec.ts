@@ -6,6 +6,7 @@ import {
   NO_CONNECTION_TEXT,
   SeededAccount,
   expect,
+  expectAccessible,
   onScreen,
   readKeyValue,
   serviceCalls,
@@ -542,6 +543,8 @@ for (const row of ROWS) {
 
         await expectShown(page, row.shown[fault], () => calls.ended.length, timeout);
         await expect(page.locator('ion-loading')).toHaveCount(0);
+        // Once a row: the page with its failure showing stays usable with assistive technology.
+        if (fault === '500') await expectAccessible(page);
         await expect(confirmDialog(page)).toHaveCount(0);
         expect(calls.sent, 'requests sent').toHaveLength(1);
         if (row.phone === fault) {

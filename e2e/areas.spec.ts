@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SeededAccount, expect, isServiceRequest, playAsChild, signIn, test } from './fixtures';
+import { SeededAccount, expect, expectAccessible, isServiceRequest, playAsChild, signIn, test } from './fixtures';
 
 // Every address of each signed-in area. The two dashboards and the game's entries come first, so a
 // refusal is checked on the pages that would send something at once.
@@ -65,6 +65,8 @@ async function expectSentHome(page: Page, addresses: string[], home: string): Pr
       `${address} sent none of its own requests`,
     ).toEqual([]);
   }
+  // Where a refused user lands is a whole, usable screen.
+  await expectAccessible(page);
 }
 
 /** Opens each address and sees it stay. */

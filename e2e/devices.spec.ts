@@ -5,6 +5,7 @@ import {
   SeededAccount,
   SignedInState,
   expect,
+  expectAccessible,
   expectFits,
   isPlus,
   onlyQuestionTypes,
@@ -364,6 +365,8 @@ for (const device of DEVICES) {
                 scale: 'css',
               });
             await expectFits(page, { ...screen.fit, soft: true });
+            // Laid out for this device, the screen still reads whole to assistive technology.
+            if (i === 0 && !long) await expectAccessible(page);
           }
         });
       }
@@ -424,6 +427,8 @@ for (const pointer of POINTERS) {
         page,
         request,
       }) => {
+        // The page's own clock, so the tip's hide delay can be passed without waiting for it.
+        await page.clock.install();
         if (tip.as === 'new parent') await registerParent(page, request, { open: tip.path });
         else await signIn(page, request, accountFor(tip.as, false)!, { open: tip.path });
         await tip.open?.(page);
@@ -432,8 +437,8 @@ for (const pointer of POINTERS) {
         const tap = (target: ReturnType<Page['locator']>) => (pointer.touch ? target.tap() : target.click());
         await tap(icon);
         await expect(surface).toHaveText(tip.text);
-        // Longer than a touch's own hide delay: the tip must still be there, and the field not focused.
-        await page.waitForTimeout(1700);
+        // Past a touch's own hide delay: the tip must still be there, and the field not focused.
+        await page.clock.runFor(1700);
         await expect(surface).toBeVisible();
         expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
         await tap(icon);

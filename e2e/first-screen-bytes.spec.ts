@@ -1,7 +1,7 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { SERVICE, expect, test } from './fixtures';
+import { SERVICE, expect, expectAccessible, test } from './fixtures';
 
 // What a first visit downloads from the application's own origin, on the production build served with
 // gzip, until the network has gone quiet (sounds, error reporter and analytics wait for the quiet, so they
@@ -108,6 +108,8 @@ for (const build of builds) {
       await page.screenshot({ path: `${shot}-1280x800.png` });
       await page.setViewportSize({ width: 390, height: 844 });
       await page.screenshot({ path: `${shot}-390x844.png` });
+      // The production build's page (its own light fields, the drawn page replaced) as assistive technology reads it.
+      await expectAccessible(page);
     });
 
     test(`a signed-in child's dashboard stays within ${build.dashboardKb} kB`, async ({ page, request }) => {
@@ -123,6 +125,7 @@ for (const build of builds) {
       const downloads = await downloadsOf(page, origin, '/child/dashboard');
       await expect(page.locator('app-child-dashboard .tiles')).toBeVisible();
       expect(report(`edition ${edition} /child/dashboard`, downloads)).toBeLessThanOrEqual(build.dashboardKb);
+      await expectAccessible(page);
     });
   });
 }

@@ -1,8 +1,8 @@
 import { APP_INITIALIZER, EnvironmentProviders, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one place that needs the library's own set-up: provideIonic() copies it, so an update that changes it must fail here.
-import { provideIonicAngular } from '@ionic/angular';
+// The library's own set-up, which provideIonic() copies: an update that changes it must fail here.
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';

@@ -85,7 +85,7 @@ export class IntroductionPage implements OnInit, OnDestroy {
   }
 
   /**
-   * "Play!": with no set held, prepares one first ("Please wait..." meanwhile), trying again when that
+   * "Play!": with no set held, prepares one first (under the loading indicator), trying again when that
    * fails. The prepared request is never sent: the game page fetches its own set.
    */
   async goToQuestions(): Promise<void> {

@@ -101,7 +101,7 @@ export class GamePage implements OnInit, OnDestroy, AnswerFields {
     this.stop();
   }
 
-  /** "Please wait..." while the request is prepared; the set travels uncovered, so the exit stays usable. */
+  /** The loading indicator while the request is prepared; the set travels uncovered, so the exit stays usable. */
   async loadData(): Promise<void> {
     await this.actions.run(async (send) => {
       const failure = (failure: unknown) => this.failed(failure);
