@@ -582,6 +582,10 @@ export async function mouseDrag(page: Page, from: Locator, to: Locator, dy = 0):
   await page.mouse.move(bx, by, { steps: 12 });
   await page.mouse.move(bx, by + 1);
   await page.mouse.up();
+  // The dropped item glides to its place before its list takes it, and the page draws the new lists on
+  // a later frame; a drag begun earlier is lost, and boxes measured earlier are where the items were.
+  await page.waitForFunction(() => !document.querySelector('.cdk-drag-preview, .cdk-drag-animating'));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 const gameBar = (page: Page) => page.locator('app-game-buttons');
