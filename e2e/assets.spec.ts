@@ -16,7 +16,6 @@ const NAMED_ASSETS = [
   'audio-files/star-awarded.mp3',
   'backgrounds/coming-soon.svg',
   'backgrounds/purple-waves.png',
-  'backgrounds/purple-waves.webp',
   'branding/brightquills-11-logo-horizontal-white.svg',
   'branding/brightquills-logo-horizontal.svg',
   'branding/fire.svg',
@@ -105,7 +104,7 @@ const SOUNDS = [
   { file: 'q-set-complete.mp3', maxSeconds: 3 },
 ];
 
-const PICTURES = NAMED_ASSETS.filter((path) => /\.(svg|png|webp)$/.test(path));
+const PICTURES = NAMED_ASSETS.filter((path) => /\.(svg|png)$/.test(path));
 
 const startsWith = (bytes: Buffer, magic: number[]) => magic.every((byte, i) => bytes[i] === byte);
 
@@ -128,10 +127,6 @@ function formatProblem(path: string, bytes: Buffer): string | null {
       if (bytes.toString('latin1', 12, 16) !== 'IHDR') return 'has no IHDR chunk first';
       return bytes.readUInt32BE(16) > 0 && bytes.readUInt32BE(20) > 0 ? null : 'is zero pixels in size';
     }
-    case 'webp':
-      return bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP'
-        ? null
-        : 'has no RIFF/WEBP signature';
     case 'mp3': {
       const id3 = bytes.toString('latin1', 0, 3) === 'ID3';
       const frameSync = bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0;
@@ -193,30 +188,6 @@ test.describe('assets in the browser', () => {
       );
       expect(result.width, result.path).toBeGreaterThan(0);
     }
-  });
-
-  test("the background's WebP copy has exactly the pixels of its PNG", async ({ page }) => {
-    const difference = await page.evaluate(async () => {
-      const pixels = async (url: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return {
-          width: bitmap.width,
-          height: bitmap.height,
-          data: context.getImageData(0, 0, bitmap.width, bitmap.height).data,
-        };
-      };
-      const [png, webp] = await Promise.all([
-        pixels('/assets/backgrounds/purple-waves.png'),
-        pixels('/assets/backgrounds/purple-waves.webp'),
-      ]);
-      let differing = 0;
-      for (let i = 0; i < png.data.length; i++) if (png.data[i] !== webp.data[i]) differing++;
-      return { png: [png.width, png.height], webp: [webp.width, webp.height], differing };
-    });
-    expect(difference).toEqual({ png: [1600, 1200], webp: [1600, 1200], differing: 0 });
   });
 
   test('every sound can play in this browser and decodes to a short clip at one loudness', async ({ page }) => {

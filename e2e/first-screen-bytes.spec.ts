@@ -5,7 +5,7 @@ import { SERVICE, expect, expectAccessible, test } from './fixtures';
 
 // What a first visit downloads from the application's own origin, on the production build served with
 // gzip, until the network has gone quiet (sounds, error reporter and analytics wait for the quiet, so they
-// are not counted). The limits sit about 1 % above what the screens take today: the landing 256 and 269 kB
+// are not counted). The limits sit about 1 % above what the screens take today: the landing 256 and 257 kB
 // (8 kB of it is the landing page drawn at build time, which paints before any script has run), the
 // dashboards 238 and 239 kB, so a picture, font or library that lands on a first screen shows up
 // here. The aim for the landing screen is 250 kB; its scripts alone (framework, component library, forms,
@@ -14,8 +14,8 @@ import { SERVICE, expect, expectAccessible, test } from './fixtures';
 // Needs the production builds: node scripts/build-all.mjs production production-plus
 const builds = [
   { dir: 'dist/production/browser', child: ['starkid', 'peach1234', '1'], landingKb: 259, dashboardKb: 243 },
-  // edition 2's landing screen also shows its background picture (13 kB as WebP, 33 kB as PNG)
-  { dir: 'dist/production-plus/browser', child: ['pluskid', 'cocoa2345', '2'], landingKb: 273, dashboardKb: 243 },
+  // edition 2's landing screen also draws its background picture, carried in its stylesheet (1 kB)
+  { dir: 'dist/production-plus/browser', child: ['pluskid', 'cocoa2345', '2'], landingKb: 260, dashboardKb: 243 },
 ] as const;
 
 /** The project's static server (gzip, history fallback) on a free port. */

@@ -90,8 +90,34 @@ test.describe('the landing screen drawn at build time', () => {
     const background = await page
       .locator('ion-content')
       .evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('[part="background"]')!).backgroundImage);
-    if (plus) expect(background).toContain('purple-waves');
-    else expect(background).not.toContain('purple-waves');
+    if (!plus) {
+      expect(background).not.toContain('url(');
+      return;
+    }
+    // Edition 2's picture comes with the page, no download of its own, and looks like the named PNG.
+    const drawing = /^url\("(data:image\/svg\+xml,[^"]+)"\)$/.exec(background)?.[1];
+    expect(drawing, background).toBeDefined();
+    const difference = await page.evaluate(async (drawn) => {
+      const pixels = async (url: string) => {
+        const image = new Image(1600, 1200);
+        image.src = url;
+        await image.decode();
+        const canvas = new OffscreenCanvas(1600, 1200);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0, 1600, 1200);
+        return { width: image.naturalWidth, data: context.getImageData(0, 0, 1600, 1200).data };
+      };
+      const [png, svg] = await Promise.all([pixels('/assets/backgrounds/purple-waves.png'), pixels(drawn)]);
+      // Edges are smoothed a little differently by each renderer; a pixel off by more than that counts.
+      let differing = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        const off = [0, 1, 2, 3].some((c) => Math.abs(png.data[i + c] - svg.data[i + c]) > 24);
+        if (off) differing++;
+      }
+      return { width: [png.width, svg.width], share: differing / (1600 * 1200) };
+    }, drawing!);
+    expect(difference.width).toEqual([1600, 1600]);
+    expect(difference.share).toBeLessThan(0.002);
   });
 
   test('a returning signed-in visitor never sees the form: hidden before the scripts, sent on by them @both', async ({
