@@ -27,7 +27,8 @@ export default defineConfig({
   workers,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  timeout: 30_000,
+  // The longest tests open a dozen pages or more; with every worker busy they need twice what they take alone.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
