@@ -183,8 +183,8 @@ test.describe('teacher settings', () => {
       await button(page, /Save changes/).click();
       await answered;
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      // Proves that no dialog follows the silent refusal.
-      if (!shown) await page.waitForTimeout(500);
+      // The page's action ends only once its failure, if any, is on screen.
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
       await expect(page.locator('app-pop-up').getByRole('heading', { name: 'Incorrect Details' })).toHaveCount(
         shown ? 1 : 0,
       );

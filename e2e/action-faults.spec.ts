@@ -488,8 +488,8 @@ async function expectShown(page: Page, shown: Shown, ended: () => number, timeou
   if (shown === 'silent') {
     await expect.poll(ended, { timeout, message: 'the request ends' }).toBeGreaterThan(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Proves that nothing opens once the request has ended.
-    await page.waitForTimeout(500);
+    // The page's action ends only once its failure, if any, is on screen: after it, nothing opened.
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     await expect(popUp(page)).toHaveCount(0);
     return;
   }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { Component, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NO_CONNECTION_TEXT } from './api/reply-rules';
@@ -178,5 +178,35 @@ describe('PageActions', () => {
       }),
     ).rejects.toThrow('bug');
     expect(actions.busy()).toBe(false);
+  });
+
+  it("marks the page's element busy from the press until the failure is on screen, and on every end", async () => {
+    const { messages } = setup();
+    @Component({ selector: 'app-acting-page', template: '' })
+    class ActingPage {
+      readonly actions = new PageActions();
+    }
+    const fixture = TestBed.createComponent(ActingPage);
+    const host = fixture.nativeElement as HTMLElement;
+    const { actions } = fixture.componentInstance;
+    const busyWhenShown: (string | null)[] = [];
+    TestBed.inject(DialogService).message = async (title: string, text: string) => {
+      busyWhenShown.push(host.getAttribute('aria-busy'));
+      messages.push([title, text]);
+      return null;
+    };
+
+    const call = pending();
+    const first = actions.send({ request: call.request, failure });
+    await vi.waitFor(() => expect(call.sent()).toBe(1));
+    expect(host.getAttribute('aria-busy')).toBe('true');
+    call.reply.next({ success: false, error: { errorMessage: 'Name taken' } });
+    await first;
+    expect(messages).toEqual([['Incorrect Details', 'Name taken']]);
+    expect(busyWhenShown).toEqual(['true']);
+    expect(host.hasAttribute('aria-busy')).toBe(false);
+
+    await expect(actions.run(() => Promise.reject(new Error('bug')))).rejects.toThrow('bug');
+    expect(host.hasAttribute('aria-busy')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { Observable, Subject, take, takeUntil } from 'rxjs';
 import { FailureTextOptions, failureText } from './api/reply-rules';
 import { ReplyReader, refusal, succeeded } from './api/reply-reader';
@@ -33,7 +33,8 @@ type Outcome = { reply: unknown } | { failure: unknown } | null;
 /**
  * The one way a page acts: one action at a time (a press while one is under way sends nothing and
  * opens no second dialog), the loading indicator, the reply judged by the reply reader, the failure
- * shown by the one failure rule, and everything released on every outcome; when the page goes, its
+ * shown by the one failure rule (on screen before the action ends), and everything released on every
+ * outcome, the page's element busy (aria-busy) meanwhile; when the page goes, its
  * request is cancelled and nothing more is shown. The time limit is the HTTP clients'. Create it in
  * the page's injection context.
  */
@@ -42,6 +43,8 @@ export class PageActions {
   private readonly dialogs = inject(DialogService);
   private readonly left = new Subject<void>();
   private gone = false;
+  // A page's element says while an action is under way (aria-busy); a service's actions have none.
+  private readonly host: Element | undefined = inject(ElementRef, { optional: true })?.nativeElement;
 
   /** An action is under way: its buttons are disabled. */
   readonly busy = signal(false);
@@ -66,10 +69,12 @@ export class PageActions {
   async run(flow: (send: Send) => Promise<unknown>): Promise<void> {
     if (this.busy() || this.gone) return;
     this.busy.set(true);
+    this.host?.setAttribute('aria-busy', 'true');
     try {
       await flow((request) => this.send1(request));
     } finally {
       this.busy.set(false);
+      this.host?.removeAttribute('aria-busy');
     }
   }
 
