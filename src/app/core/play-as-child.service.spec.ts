@@ -13,6 +13,7 @@ import { LOCAL_STORE, MemorySyncStore } from './local-store';
 import { AuthStateInput, Student, User } from './models';
 import { OnDemandLoadingController } from './on-demand-loading';
 import { PLAY_FAILED_TEXT, PlayAsChildService, playedChild } from './play-as-child.service';
+import { PLEASE_WAIT } from './page-actions';
 
 const PLAY_PATH = `${BASE}auth/impersonate-child`;
 const parent: User = { id: 100, type: 'parent', api_token: 'parent-token', first_name: 'Pat' };
@@ -89,7 +90,7 @@ describe('PlayAsChildService', () => {
     expect([body.get('id'), body.get('first_name'), body.has('password')]).toEqual(['101', 'Nia', false]);
     request.flush({ success: true, payload: { student: niaUser } });
     expect(await played).toEqual(niaUser);
-    expect(order).toEqual(['sound click', 'indicator Please wait...', 'present', 'request parent-token', 'dismiss']);
+    expect(order).toEqual(['sound click', `indicator ${PLEASE_WAIT}`, 'present', 'request parent-token', 'dismiss']);
     const state = auth.snapshot!;
     expect([state.user, state.apiToken, state.impersonatedParent, state.students]).toEqual([
       niaUser,

@@ -15,6 +15,7 @@ import { FakeLoading } from '../../../../testing/pages';
 import { QuestionsService } from '../../../core/questions.service';
 import { IntroductionPage } from './introduction.page';
 import { IntroductionPageModule } from './introduction.module';
+import { PLEASE_WAIT } from '../../../core/page-actions';
 
 const octopus: StoreItem = {
   id: 3,
@@ -242,8 +243,12 @@ describe('IntroductionPage', () => {
       await play(context);
       expect(context.audio.play).toHaveBeenCalledWith('click');
       expect(context.questions.prepareSet).toHaveBeenCalledTimes(calls);
-      // "Please wait..." shows while each preparation runs.
-      expect(context.loading.events).toEqual(Array(calls).fill(['create Please wait...', 'present', 'dismiss']).flat());
+      // The indicator shows while each preparation runs.
+      expect(context.loading.events).toEqual(
+        Array(calls)
+          .fill([`create ${PLEASE_WAIT}`, 'present', 'dismiss'])
+          .flat(),
+      );
       expect(context.navigateByUrl).toHaveBeenCalledWith('/child/dashboard');
       expect(context.navigateByUrl.mock.calls[0]).toHaveLength(1);
       expect(context.dialogs.message).not.toHaveBeenCalled();

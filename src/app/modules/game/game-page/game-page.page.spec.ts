@@ -19,6 +19,7 @@ import { QuestionsService } from '../../../core/questions.service';
 import { GamePage } from './game-page.page';
 import { GamePageModule } from './game-page.module';
 import { FakeLoading } from '../../../../testing/pages';
+import { PLEASE_WAIT } from '../../../core/page-actions';
 
 const select = makeQuestion({
   id: 5,
@@ -125,11 +126,11 @@ describe('GamePage', () => {
       expect(nav.navigateBack).toHaveBeenCalledWith('/child/dashboard');
     });
 
-    it('shows "Please wait..." while it prepares the request, not while the set travels', async () => {
+    it('shows the indicator while it prepares the request, not while the set travels', async () => {
       const { loading, api, start } = setup({ reply: NEVER });
       await start();
       expect(api.getQuestionSet).toHaveBeenCalledTimes(1);
-      expect(loading.events).toEqual(['create Please wait...', 'present', 'dismiss']);
+      expect(loading.events).toEqual([`create ${PLEASE_WAIT}`, 'present', 'dismiss']);
     });
 
     it.each([
