@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { childOf, expect, isPlus, signIn, signInWithForm, storeAuthState, test } from './fixtures';
+import { childOf, expect, expectAccessible, isPlus, signIn, signInWithForm, storeAuthState, test } from './fixtures';
 
 // The landing screen is drawn at build time (landing/index.html); the application takes the screen over
 // when its scripts have run. These tests look at the drawn page with the scripts held back, and at the
@@ -175,6 +175,8 @@ test.describe('the landing screen drawn at build time', () => {
     expect(shown.at(-1)).toMatchObject({ drawn: false, logo: true, buttons: 2 });
     expect(shown.filter((frame) => !frame.logo || frame.buttons < 2)).toEqual([]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The running page, as a visitor now uses it.
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(plus ? /\/register\/parent$/ : /\/register\/parent-or-teacher$/);

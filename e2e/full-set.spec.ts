@@ -1,4 +1,14 @@
-import { childOf, expect, isPlus, nextSubmission, playWholeSet, settled, signIn, test } from './fixtures';
+import {
+  childOf,
+  expect,
+  expectAccessible,
+  isPlus,
+  nextSubmission,
+  playWholeSet,
+  settled,
+  signIn,
+  test,
+} from './fixtures';
 
 test('a whole set of all twelve question types is played from the stand-in to the results @both', async ({
   page,
@@ -31,6 +41,7 @@ test('a whole set of all twelve question types is played from the stand-in to th
   const right = answers.filter((a) => a.correct === 1).length;
   await expect(page.locator('.complete-card__count')).toHaveText(`You got ${right} out of 12 questions correct!`);
   await expect(page.getByRole('button', { name: 'Puzzle Again' })).toBeVisible();
+  await expectAccessible(page);
   if (info.project.name === 'primary') {
     await settled(page);
     await page.screenshot({ path: 'docs/screenshots/full-set-results.png' });
@@ -65,6 +76,7 @@ test("edition 2's account holder plays the whole set with its own token, to the 
   await expect(results.locator('.complete-card__count')).toHaveText(`You got ${right} out of 12 questions correct!`);
   await expect(results.locator('.stars')).toHaveText(`+${right} Stars`);
   await expect(results.locator('.gems')).toHaveText(`${right * 5} Gems`);
+  await expectAccessible(page);
   await settled(page);
   await page.screenshot({ path: 'docs/screenshots/plus-holder-results.png' });
   expect(tokens).toEqual(['seed-plus', 'seed-plus']);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import {
+  expectAccessible,
   expect,
   filledTemplate,
   nextSubmission,
@@ -122,6 +123,7 @@ test.describe('journeys across accounts', () => {
     await expect(figures).toHaveText([`${right + 2}`, '2']);
     await settled(page);
     await page.screenshot({ path: 'docs/screenshots/journey-parent-list-after-play.png' });
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -202,6 +204,7 @@ test.describe('journeys across accounts', () => {
     await ivy.locator('.pupil__chevron').click();
     await settled(page);
     await page.screenshot({ path: 'docs/screenshots/journey-teacher-list-after-play.png' });
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 });

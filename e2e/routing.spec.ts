@@ -1,5 +1,5 @@
 import { Page, devices } from '@playwright/test';
-import { expect, onScreen, openSupportFromMenu, signIn, test } from './fixtures';
+import { expect, expectAccessible, onScreen, openSupportFromMenu, signIn, test } from './fixtures';
 
 /** Signs in while an open page is on screen, so the history starts there. */
 const AT = { at: '/privacy-policy' };
@@ -133,6 +133,7 @@ test.describe('maintenance build', () => {
     await page.goto('/landing');
     await expect(onScreen(page, 'app-maintenance-page')).toBeVisible();
     expect(pathOf(page)).toBe('/landing');
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -148,6 +149,7 @@ test.describe('support on a desktop browser', () => {
     await expect(page.locator('app-parental-gate')).toHaveCount(0);
     await page.goto('/support/1');
     await expect(onScreen(page, 'app-support')).toBeVisible();
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 });
